@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { WelcomeScreen } from '../screens/Welcome/WelcomeScreen';
+
+type Builder = (() => ReactNode) | null;
+
+/** The named routes, in table order. `null`: the screen is not part of this build yet, so the name opens nothing. */
+export function _getPagesList(): Array<readonly [string, Builder]> {
+  return [
+    ['/welcome', () => <WelcomeScreen />],
+    ['/audit/advertiser', null],
+    ['/audit/kol', null],
+    ['/customer-service', null],
+    ['/platform-auth', null],
+    ['/faq', null],
+    ['/my-bills', null],
+    ['/transactions', null],
+    ['/user-guide', null],
+    ['/invite', null],
+    ['/settings', null],
+    ['/feedback', null],
+    ['/manage-products', null],
+    ['/brand-qualification', null],
+    ['/webview?url=', null],
+  ];
+}

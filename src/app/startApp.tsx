@@ -1,0 +1,52 @@
+import { createRoot } from 'react-dom/client';
+import { Settings } from '../common/config';
+import { SharedManager, StorageKeys } from '../common/SharedManager';
+import { BnNavigator } from '../common/navigation/BnNavigator';
+import { navigationStack } from '../common/navigation/NavigationStack';
+import { routeRegistry } from '../common/navigation/routeRegistry';
+import { overlayStack } from '../common/overlay/overlayStack';
+import { onBackButton, exitApp } from '../platform/backButton';
+import { captureException, initErrorReporting, installGlobalErrorGuard, reactErrorHandlers } from '../platform/errorReport';
+import { keyValueStore } from '../platform/keyValueStore';
+import { lockPortrait } from '../platform/orientation';
+import { TabBarScreen } from '../screens/MainTabScreens/Tabbar/TabBarScreen';
+import { WelcomeScreen } from '../screens/Welcome/WelcomeScreen';
+import { MyApp } from './App';
+import { HomePage } from './HomePage';
+import { _getPagesList } from './routes';
+
+/** Start-up, in order; each step awaited unless noted. */
+export async function main(container: HTMLElement): Promise<void> {
+  initErrorReporting(Settings.errorReportDsn);
+
+  await loadStoredUser();
+  await SharedManager.shared.initGlobals();
+  lockPortrait();
+
+  routeRegistry.registerRoutes(_getPagesList());
+  routeRegistry.registerMainTabScreen(() => <TabBarScreen index={0} />);
+  // The home is always the welcome screen; a stored token does not skip it.
+  navigationStack.reset(
+    <HomePage>
+      <WelcomeScreen />
+    </HomePage>,
+  );
+
+  onBackButton(() => {
+    if (overlayStack.closeTop()) return;
+    if (!BnNavigator.pop()) exitApp();
+  });
+
+  installGlobalErrorGuard();
+  createRoot(container, reactErrorHandlers()).render(<MyApp />);
+}
+
+// A stored record that cannot be read must not stop the app: drop it and start with defaults.
+export async function loadStoredUser(): Promise<void> {
+  try {
+    await SharedManager.shared.loadLocalLoginUser();
+  } catch (error) {
+    void captureException(error);
+    await keyValueStore.remove(StorageKeys.userInfo).catch(() => undefined);
+  }
+}

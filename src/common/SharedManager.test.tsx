@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
+import { SharedManager, StorageKeys } from './SharedManager';
+import { ToastHost } from './overlay/ToastHost';
+import { toastLayer } from './overlay/toastLayer';
+
+const manager = SharedManager.shared;
+
+beforeEach(() => {
+  localStorage.clear();
+  toastLayer.reset();
+});
+
+describe('session storage', () => {
+  it('keeps the token in the credential store and only the first-login flag in the record', async () => {
+    const setToken = vi.spyOn(secureStore, 'set');
+    const user = await manager.storeLoginUser({ token: 't-123', isFirstLogin: true, userType: 'kol' });
+
+    expect(setToken).toHaveBeenCalledWith(StorageKeys.token, 't-123');
+    expect(await manager.localStoreGet(StorageKeys.token)).toBe('t-123');
+    expect(JSON.parse((await keyValueStore.get(StorageKeys.userInfo))!)).toEqual({ isFirstLogin: true });
+    expect(await keyValueStore.get(StorageKeys.token)).toBeNull();
+    expect(user).toMatchObject({ isFirstLogin: true, id: 0, cityId: -1, displayName: '', userType: '' });
+  });
+
+  it('removes a stored token when the login data has none', async () => {
+    await manager.localStoreSetString(StorageKeys.token, 'old');
+    await manager.storeLoginUser({ isFirstLogin: false });
+    expect(await manager.localStoreGet(StorageKeys.token)).toBeNull();
+  });
+
+  it('reports a refused write and keeps the record in memory as it was', async () => {
+    await manager.localStoreSetUser({ id: 7 });
+    vi.spyOn(keyValueStore, 'set').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    await expect(manager.localStoreSetUser({ id: 8 })).rejects.toThrow('cannot save to local storage');
+    expect(manager.loginUserInfo.id).toBe(7);
+  });
+
+  it('signs out by removing only the token and the record', async () => {
+    await manager.storeLoginUser({ token: 't', isFirstLogin: true });
+    await keyValueStore.set(StorageKeys.chosenUserType, 'kol');
+    await keyValueStore.set(StorageKeys.appOnBoarding, 'done');
+    await manager.logoutUser();
+    await Promise.resolve();
+    expect(await manager.localStoreGet(StorageKeys.token)).toBeNull();
+    expect(await keyValueStore.get(StorageKeys.userInfo)).toBeNull();
+    expect(await keyValueStore.get(StorageKeys.chosenUserType)).toBe('kol');
+    expect(await keyValueStore.get(StorageKeys.appOnBoarding)).toBe('done');
+    expect(manager.loginUserInfo.isFirstLogin).toBe(true);
+  });
+
+  it('loads the stored record, or defaults when there is none', async () => {
+    expect((await manager.loadLocalLoginUser()).id).toBe(0);
+    await keyValueStore.set(StorageKeys.userInfo, JSON.stringify({ id: 42, isRegistered: true }));
+    expect(await manager.loadLocalLoginUser()).toMatchObject({ id: 42, isRegistered: true });
+  });
+});
+
+describe('toasts and the loading overlay', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('stacks toasts, each for its own five seconds', () => {
+    render(<ToastHost />);
+    act(() => manager.showGlobalToast('first'));
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => manager.showGlobalToast('second'));
+    expect(screen.getByText('first')).toBeInTheDocument();
+    expect(screen.getByText('second')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeInTheDocument();
+  });
+
+  it('hides the overlay after the short delay, unless a show came in between', () => {
+    render(<ToastHost />);
+    act(() => manager.showGlobalLoading());
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+
+    act(() => {
+      manager.hideGlobalLoading();
+      manager.showGlobalLoading();
+    });
+    act(() => vi.advanceTimersByTime(5));
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+
+    act(() => manager.hideGlobalLoading());
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('does nothing when asked to hide before any overlay was shown', () => {
+    render(<ToastHost />);
+    act(() => manager.hideGlobalLoading());
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

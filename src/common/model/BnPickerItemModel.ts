@@ -1,0 +1,14 @@
+import { readInt, readText, type JsonMap } from './jsonReaders';
+
+/** One option of a picker. */
+export class BnPickerItemModel {
+  id = -1;
+  name = '';
+
+  static fromJson(json: JsonMap): BnPickerItemModel {
+    const item = new BnPickerItemModel();
+    item.id = readInt(json, 'id', item.id);
+    item.name = readText(json, 'name', item.name);
+    return item;
+  }
+}

@@ -1,0 +1,98 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BnNavigator } from './BnNavigator';
+import { navigationStack } from './NavigationStack';
+import { NavigatorHost } from './NavigatorHost';
+import { useRoute, useRouteArgs } from './RouteContext';
+import { routeRegistry } from './routeRegistry';
+
+function Page({ label }: { label: string }) {
+  const route = useRoute();
+  const args = useRouteArgs();
+  return (
+    <div>
+      <span>{label}</span>
+      <span data-testid={`args-${label}`}>{JSON.stringify(args)}</span>
+      <button onClick={() => route.pop(`from ${label}`)}>close {label}</button>
+    </div>
+  );
+}
+
+const names = () => navigationStack.routes().map((r) => r.name ?? '(screen)');
+
+beforeEach(() => {
+  routeRegistry.registerRoutes([
+    ['/a', () => <Page label="a" />],
+    ['/b', () => <Page label="b" />],
+    ['/later', null],
+  ]);
+  routeRegistry.registerMainTabScreen(() => <Page label="tabs" />);
+  navigationStack.reset(<Page label="home" />);
+});
+
+describe('BnNavigator', () => {
+  it('keeps lower screens mounted and answers the pop value to pushWithReturn', async () => {
+    render(<NavigatorHost />);
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = BnNavigator.pushWithReturn<string>(() => <Page label="picker" />);
+    });
+    expect(screen.getByText('home')).toBeInTheDocument();
+    act(() => screen.getByText('close picker').click());
+    await expect(answer).resolves.toBe('from picker');
+  });
+
+  it('answers nothing when the route is left by back', async () => {
+    const answer = BnNavigator.pushWithReturn(() => <Page label="picker" />);
+    expect(BnNavigator.pop()).toBe(true);
+    await expect(answer).resolves.toBeUndefined();
+    expect(BnNavigator.pop()).toBe(false);
+  });
+
+  it('opens named routes with their arguments and resolves when they close', async () => {
+    render(<NavigatorHost />);
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = BnNavigator.pushNamed('/a', { id: '1' });
+    });
+    expect(screen.getByTestId('args-a')).toHaveTextContent('{"id":"1"}');
+    act(() => screen.getByText('close a').click());
+    await expect(closed).resolves.toBe('from a');
+  });
+
+  it.each([
+    ['an unknown name', '/nowhere'],
+    ['a name whose screen is not built', '/later'],
+  ])('pushes nothing for %s and resolves at once', async (_case, name) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(BnNavigator.pushNamed(name)).resolves.toBeUndefined();
+    expect(names()).toEqual(['(screen)']);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('pushes nothing when the named route is already on top', async () => {
+    void BnNavigator.pushNamed('/a');
+    await expect(BnNavigator.pushNamed('/a')).resolves.toBeUndefined();
+    expect(names()).toEqual(['(screen)', '/a']);
+  });
+
+  it('replaces the whole stack and settles the removed routes with nothing', async () => {
+    const waiting = BnNavigator.pushNamed('/a');
+    BnNavigator.replaceAllWithRoute('/b', { hideBackBtn: true });
+    await expect(waiting).resolves.toBeUndefined();
+    expect(names()).toEqual(['/b']);
+    expect(navigationStack.top()?.args).toEqual({ hideBackBtn: true });
+    BnNavigator.goToMainTabs();
+    expect(names()).toEqual(['(screen)']);
+    expect(BnNavigator.canPop()).toBe(false);
+  });
+
+  it('closes a route beneath the top without touching the top', async () => {
+    const lower = BnNavigator.pushNamed('/a');
+    const lowerKey = navigationStack.top()!.key;
+    void BnNavigator.pushNamed('/b');
+    navigationStack.close(lowerKey, 'done');
+    await expect(lower).resolves.toBe('done');
+    expect(names()).toEqual(['(screen)', '/b']);
+  });
+});

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { logger } from '../../platform/logger';
+import { getScreenSize } from '../../platform/screen';
+import { navigationStack, type TransitionKind } from './NavigationStack';
+import { routeRegistry } from './routeRegistry';
+
+type Builder = () => ReactNode;
+
+export interface BnPushOptions {
+  duration?: number;
+  trasition?: TransitionKind;
+}
+
+const DEFAULT_DURATION = 200;
+
+/** The app's ways to open screens. Every push goes through the one navigation stack. */
+export const BnNavigator = {
+  /** Pushes a screen; what it is closed with is dropped. */
+  push(builder: Builder, options: BnPushOptions = {}): void {
+    void navigationStack.push(builder(), {
+      transition: options.trasition ?? 'rightToLeft',
+      duration: options.duration ?? DEFAULT_DURATION,
+    });
+  },
+
+  /** Pushes a screen and removes every other route, so it is alone on the stack. */
+  pushAndRemoveUntil(builder: Builder): void {
+    void navigationStack.pushAndRemoveOthers(builder(), { transition: 'rightToLeft', duration: DEFAULT_DURATION });
+  },
+
+  /** Pushes a screen and answers the value it is closed with (nothing on back). */
+  pushWithReturn<T = unknown>(builder: Builder): Promise<T | undefined> {
+    return navigationStack.push(builder(), { transition: 'rightToLeft', duration: DEFAULT_DURATION }) as Promise<
+      T | undefined
+    >;
+  },
+
+  /**
+   * Opens a route of the route table by name and answers the value it is closed with.
+   * An unknown name, or the name of the route already on top, pushes nothing.
+   */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const build = routeRegistry.lookup(name);
+    if (!build) {
+      logger.warn(`No route named "${name}"`);
+      return Promise.resolve(undefined);
+    }
+    if (navigationStack.top()?.name === name) return Promise.resolve(undefined);
+    return navigationStack.push(build(), { name, args }) as Promise<T | undefined>;
+  },
+
+  /** Replaces the whole stack with a named route (the sign-in road after a 401, sign-out). */
+  replaceAllWithRoute(name: string, args?: unknown): void {
+    const build = routeRegistry.lookup(name);
+    if (!build) {
+      logger.warn(`No route named "${name}"`);
+      return;
+    }
+    void navigationStack.pushAndRemoveOthers(build(), { name, args });
+  },
+
+  /** Replaces the whole stack with a screen in a plain page route. */
+  replaceAll(builder: Builder): void {
+    void navigationStack.pushAndRemoveOthers(builder(), {});
+  },
+
+  /** Replaces the whole stack with a new main tab screen. */
+  goToMainTabs(): void {
+    void navigationStack.pushAndRemoveOthers(routeRegistry.mainTabScreen(), {});
+  },
+
+  /** Closes the top screen with a value; false at the root. */
+  pop(value?: unknown): boolean {
+    return navigationStack.pop(value);
+  },
+
+  canPop(): boolean {
+    return navigationStack.routes().length > 1;
+  },
+
+  /** The screen's logical width and height. */
+  screenSize(): { width: number; height: number } {
+    return getScreenSize();
+  },
+};

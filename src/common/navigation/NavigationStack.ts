@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+
+export type TransitionKind = 'rightToLeft' | 'fade' | 'platform';
+
+export interface StackEntry {
+  readonly key: number;
+  readonly name?: string;
+  readonly args?: unknown;
+  readonly element: ReactNode;
+  readonly transition: TransitionKind;
+  readonly duration: number;
+  /** Set while the entry animates out; it is no longer part of the logical stack. */
+  readonly leaving: boolean;
+}
+
+export interface PushOptions {
+  name?: string;
+  args?: unknown;
+  transition?: TransitionKind;
+  duration?: number;
+}
+
+interface LiveEntry extends StackEntry {
+  settle: (value: unknown) => void;
+}
+
+const PLATFORM_DURATION = 300;
+
+/**
+ * The app's one navigation stack. Screens beneath the top stay mounted; every push
+ * answers a promise that settles with the value the route was closed with.
+ */
+export class NavigationStack {
+  private entries: LiveEntry[] = [];
+  private view: readonly StackEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly StackEntry[] => this.view;
+
+  /** Routes of the logical stack, bottom first (leaving ones excluded). */
+  routes(): readonly StackEntry[] {
+    return this.entries.filter((e) => !e.leaving);
+  }
+
+  top(): StackEntry | undefined {
+    const live = this.routes();
+    return live[live.length - 1];
+  }
+
+  contains(key: number): boolean {
+    return this.entries.some((e) => e.key === key && !e.leaving);
+  }
+
+  push(element: ReactNode, options: PushOptions = {}): Promise<unknown> {
+    return new Promise((resolve) => {
+      const entry = this.createEntry(element, options, resolve);
+      this.entries = [...this.entries, entry];
+      this.emit();
+    });
+  }
+
+  /** Pushes and drops every other route; the dropped routes settle with nothing. */
+  pushAndRemoveOthers(element: ReactNode, options: PushOptions = {}): Promise<unknown> {
+    return new Promise((resolve) => {
+      const entry = this.createEntry(element, options, resolve);
+      const dropped = this.entries;
+      this.entries = [entry];
+      this.emit();
+      for (const old of dropped) if (!old.leaving) old.settle(undefined);
+    });
+  }
+
+  /** Closes the top route with a value; the bottom route is never popped. */
+  pop(value?: unknown): boolean {
+    const live = this.routes();
+    if (live.length <= 1) return false;
+    this.close(live[live.length - 1].key, value);
+    return true;
+  }
+
+  /** Closes one given route (not necessarily the top) with a value. */
+  close(key: number, value?: unknown): boolean {
+    const live = this.entries.filter((e) => !e.leaving);
+    const index = live.findIndex((e) => e.key === key);
+    if (index < 0 || live.length <= 1) return false;
+    const entry = live[index];
+    const isTop = index === live.length - 1;
+    if (isTop && entry.duration > 0) {
+      this.entries = this.entries.map((e) => (e.key === key ? { ...e, leaving: true } : e));
+      setTimeout(() => this.drop(key), entry.duration);
+    } else {
+      this.entries = this.entries.filter((e) => e.key !== key);
+    }
+    this.emit();
+    entry.settle(value);
+    return true;
+  }
+
+  /** Test hook: forget everything. */
+  reset(home?: ReactNode): void {
+    this.entries = [];
+    if (home !== undefined) {
+      this.entries = [this.createEntry(home, { duration: 0 }, () => undefined)];
+    }
+    this.emit();
+  }
+
+  private drop(key: number): void {
+    if (!this.entries.some((e) => e.key === key)) return;
+    this.entries = this.entries.filter((e) => e.key !== key);
+    this.emit();
+  }
+
+  private createEntry(element: ReactNode, options: PushOptions, resolve: (value: unknown) => void): LiveEntry {
+    let settled = false;
+    return {
+      key: this.nextKey++,
+      name: options.name,
+      args: options.args,
+      element,
+      transition: options.transition ?? 'platform',
+      duration: options.duration ?? PLATFORM_DURATION,
+      leaving: false,
+      settle: (value) => {
+        if (settled) return;
+        settled = true;
+        resolve(value);
+      },
+    };
+  }
+
+  private emit(): void {
+    this.view = this.entries.map(({ settle: _settle, ...rest }) => rest);
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export const navigationStack = new NavigationStack();

@@ -1,0 +1,135 @@
+import { Utils } from './Utils';
+
+const utils = new Utils();
+
+describe('isValidCnPhone', () => {
+  it.each([
+    ['13012345678', true],
+    ['19999999999', true],
+    ['15800000000', true],
+    ['10012345678', false],
+    ['11012345678', false],
+    ['12012345678', false],
+    ['1301234567', false],
+    ['130123456789', false],
+    [' 13012345678', false],
+    ['13012345678 ', false],
+    ['13012345678\n', false],
+    ['23012345678', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j → %s', (text, ok) => {
+    expect(utils.isValidCnPhone(text)).toBe(ok);
+  });
+});
+
+describe('isValidEmail', () => {
+  it.each([
+    ['a@b.c', true],
+    ['first.last@mail.example.com', true],
+    ['a@b.c@more text', true],
+    ['a@bc', false],
+    ['@b.c', false],
+    ['a@.c', false],
+    ['a@b.', false],
+    ['', false],
+    [null, false],
+  ])('%j → %s', (text, ok) => {
+    expect(utils.isValidEmail(text)).toBe(ok);
+  });
+});
+
+describe('fenToYuan', () => {
+  it.each([
+    [1234, '12.34'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [-150, '-1.50'],
+    [-5, '-0.05'],
+    [10000, '100.00'],
+    [1999, '19.99'],
+    // Stays exact where dividing a float would not.
+    ['123456789012345678901', '1234567890123456789.01'],
+    [12.5, ''],
+    ['12.50', ''],
+    ['1e5', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j → %j', (fen, yuan) => {
+    expect(utils.fenToYuan(fen)).toBe(yuan);
+  });
+});
+
+describe('formatDate / formatDateTime', () => {
+  it.each([
+    ['2021-03-01', '2021-03-01', '2021-03-01 00:00'],
+    ['2021-03-01T00:05:00', '2021-03-01', '2021-03-01 00:05'],
+    ['2021-03-01T16:30:00', '2021-03-01', '2021-03-01 16:30'],
+    ['2021-03-01T16:30:00Z', '2021-03-01', '2021-03-01 16:30'],
+    ['2021-03-01T16:30:00.123456Z', '2021-03-01', '2021-03-01 16:30'],
+    ['2021-03-01 16:30:00+08:00', '2021-03-01', '2021-03-01 08:30'],
+    ['2021-03-01T02:30:00+08:00', '2021-02-28', '2021-02-28 18:30'],
+    ['2020-12-31T22:15:00-05:30', '2021-01-01', '2021-01-01 03:45'],
+    ['2024-02-29T23:59', '2024-02-29', '2024-02-29 23:59'],
+    ['20210301T1630Z', '2021-03-01', '2021-03-01 16:30'],
+  ])('%s', (text, date, dateTime) => {
+    expect(utils.formatDate(text)).toBe(date);
+    expect(utils.formatDateTime(text)).toBe(dateTime);
+  });
+
+  it('gives "" for none', () => {
+    expect(utils.formatDate(null)).toBe('');
+    expect(utils.formatDateTime(undefined)).toBe('');
+  });
+
+  it.each(['', 'yesterday', '2021-13-01', '2021-02-30', '2023-02-29', '2021-03-01T25:00', '2021-3-1', '01/03/2021', '2021-03-01T16:30:00+0x'])(
+    'rejects %j',
+    (text) => {
+      expect(() => utils.formatDate(text)).toThrow(SyntaxError);
+      expect(() => utils.formatDateTime(text)).toThrow(SyntaxError);
+    },
+  );
+});
+
+describe('convertToWan', () => {
+  it.each([
+    [9999, '9999'],
+    [5000, '5000'],
+    [-20000, '-20000'],
+    [12.5, '12.5'],
+    ['5000', '5000.0'],
+    ['100', '100.0'],
+    ['12.5', '12.5'],
+    ['-3', '-3.0'],
+    [10000, '1.0万'],
+    [12345, '1.2万'],
+    [15500, '1.6万'],
+    [14999, '1.5万'],
+    [99999, '10.0万'],
+    ['12345', '1.2万'],
+    [123456789, '12345.7万'],
+    [null, ''],
+    [undefined, ''],
+  ])('%j → %j', (value, text) => {
+    expect(utils.convertToWan(value)).toBe(text);
+  });
+
+  it.each(['', 'abc', '12a', '1,000'])('rejects the text %j', (text) => {
+    expect(() => utils.convertToWan(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('mapToQueryParam', () => {
+  it.each([
+    [{ status: 1 }, 'status=1'],
+    [new Map([['status', 2]]), 'status=2'],
+    [{ a: 1, b: 2 }, 'a=1&b=2'],
+    [new Map<string, unknown>([['b', 'x y'], ['a', true]]), 'b=x y&a=true'],
+    [{}, ''],
+    [new Map(), ''],
+  ])('%j → %j', (map, query) => {
+    expect(utils.mapToQueryParam(map)).toBe(query);
+  });
+});

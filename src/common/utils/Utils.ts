@@ -1,0 +1,143 @@
+const CN_PHONE = /^[1]([3-9])[0-9]{9}$/;
+const EMAIL_START = /^[^@]+@[^@]+\.[^@]+/;
+const WHOLE_FEN = /^-?[0-9]+$/;
+const DECIMAL = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/;
+
+// ISO-8601 date, optionally followed by a time (" " or "T") and a zone ("Z" or ±hh[:mm]),
+// in the extended (2021-03-01T16:30:00) or basic (20210301T163000) form.
+const ISO_8601 =
+  /^([+-][0-9]{6}|[0-9]{4})-?([0-9]{2})-?([0-9]{2})(?:[Tt ]([0-9]{2})(?::?([0-9]{2})(?::?([0-9]{2})(?:[.,][0-9]+)?)?)?(?: ?([Zz])| ?([+-])([0-9]{2})(?::?([0-9]{2}))?)?)?$/;
+
+interface DateFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function four(n: number): string {
+  return (n < 0 ? '-' : '') + String(Math.abs(n)).padStart(4, '0');
+}
+
+// Parsed by hand: `new Date(text)` reads a date alone as UTC and a zone-less time as local,
+// which would move the written fields with the device's zone.
+function parseIso(text: string): DateFields {
+  const m = ISO_8601.exec(text);
+  if (!m) throw new SyntaxError(`Not an ISO-8601 date: "${text}"`);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', zulu, sign, oh, om = '0'] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const offsetHours = oh === undefined ? 0 : Number(oh);
+  const offsetMinutes = oh === undefined ? 0 : Number(om);
+  if (hour > 23 || minute > 59 || second > 59 || offsetHours > 23 || offsetMinutes > 59) {
+    throw new SyntaxError(`Not an ISO-8601 date: "${text}"`);
+  }
+
+  const at = new Date(0);
+  at.setUTCFullYear(year, month - 1, day);
+  if (month < 1 || month > 12 || at.getUTCMonth() !== month - 1 || at.getUTCDate() !== day) {
+    throw new SyntaxError(`Not an ISO-8601 date: "${text}"`);
+  }
+  at.setUTCHours(hour, minute, 0, 0);
+
+  // A zone designator means the written fields are those of UTC.
+  if (zulu === undefined && sign !== undefined) {
+    const offset = (offsetHours * 60 + offsetMinutes) * 60_000;
+    at.setTime(at.getTime() - (sign === '-' ? -offset : offset));
+  }
+  return {
+    year: at.getUTCFullYear(),
+    month: at.getUTCMonth() + 1,
+    day: at.getUTCDate(),
+    hour: at.getUTCHours(),
+    minute: at.getUTCMinutes(),
+  };
+}
+
+function dateText(f: DateFields): string {
+  return `${four(f.year)}-${two(f.month)}-${two(f.day)}`;
+}
+
+// The shortest decimal that reads back as the same number, keeping ".0" on whole values.
+function floatText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
+  const text = String(n);
+  return Number.isInteger(n) && !/[eE]/.test(text) ? `${text}.0` : text;
+}
+
+/** Checks and formats shared by the screens; stateless. */
+export class Utils {
+  /** Mainland mobile number: eleven digits, "1" then 3-9. Nothing is trimmed. */
+  isValidCnPhone(text?: string | null): boolean {
+    return text != null && CN_PHONE.test(text);
+  }
+
+  /** Plausible e-mail address; only the start of the text is checked. */
+  isValidEmail(text?: string | null): boolean {
+    return text != null && EMAIL_START.test(text);
+  }
+
+  /** Integer fen as yuan with two decimals ("12.34"); "" for none or a non-integer. */
+  fenToYuan(value?: number | string | null): string {
+    if (value == null) return '';
+    const text = String(value);
+    if (!WHOLE_FEN.test(text)) return '';
+    // Integer arithmetic on the digits: exact for any size, no float error.
+    const fen = BigInt(text);
+    const abs = fen < 0n ? -fen : fen;
+    const cents = String(abs % 100n).padStart(2, '0');
+    return `${fen < 0n ? '-' : ''}${abs / 100n}.${cents}`;
+  }
+
+  /** ISO-8601 text as "yyyy-MM-dd"; "" for none. Throws SyntaxError for other texts. */
+  formatDate(text?: string | null): string {
+    if (text == null) return '';
+    return dateText(parseIso(text));
+  }
+
+  /** ISO-8601 text as "yyyy-MM-dd HH:mm" (24-hour clock); "" for none. Throws SyntaxError for other texts. */
+  formatDateTime(text?: string | null): string {
+    if (text == null) return '';
+    const f = parseIso(text);
+    return `${dateText(f)} ${two(f.hour)}:${two(f.minute)}`;
+  }
+
+  /**
+   * A count, in units of 万 from 10000 on ("1.2万"); "" for none. A text is read as a
+   * floating-point number (so "5000" gives "5000.0"); throws SyntaxError for a non-numeric text.
+   */
+  convertToWan(value?: number | string | null): string {
+    if (value == null) return '';
+    let n: number;
+    let isFloat: boolean;
+    if (typeof value === 'string') {
+      const trimmed = value.trim();
+      if (!DECIMAL.test(trimmed)) throw new SyntaxError(`Not a number: "${value}"`);
+      n = Number(trimmed);
+      isFloat = true;
+    } else {
+      n = value;
+      isFloat = !Number.isInteger(n);
+    }
+    if (!Number.isFinite(n)) throw new RangeError(`Not a finite number: ${value}`);
+    if (n < 10000) return isFloat ? floatText(n) : String(n);
+    // Positive here, so Math.round rounds halves away from zero.
+    const tenths = BigInt(Math.round((n * 10) / 10000));
+    return `${tenths / 10n}.${tenths % 10n}万`;
+  }
+
+  /** "key=value" pairs joined by "&", in insertion order, unescaped; "" for an empty map. */
+  mapToQueryParam(map: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>): string {
+    const entries = map instanceof Map ? [...map.entries()] : Object.entries(map);
+    return entries.map(([key, value]) => `${key}=${String(value)}`).join('&');
+  }
+}

@@ -1,0 +1,59 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { logger } from './logger';
+import { browserStringStore, type StringStore } from './keyValueStore';
+import { isNativePlatform, nativeOr } from './runtime';
+
+// Unimplemented on the device: the token is kept in memory only (never in clear storage), so the
+// session lasts until the app closes. In a browser: plain localStorage, for development only.
+
+const PLUGIN = 'SecureStorage';
+
+// Browser builds are for development: this prefix keeps the token apart from the key-value store
+// but gives it no protection at all.
+const browser = browserStringStore('bn-secure:');
+
+const memory = new Map<string, string>();
+const memoryStore: Omit<StringStore, 'ready'> = {
+  async get(key) {
+    return memory.get(key) ?? null;
+  },
+  async set(key, value) {
+    memory.set(key, value);
+  },
+  async remove(key) {
+    memory.delete(key);
+  },
+};
+
+let warned = false;
+function fallback(): Omit<StringStore, 'ready'> {
+  if (!isNativePlatform()) return browser;
+  if (!warned) {
+    warned = true;
+    logger.warn('Secure storage is unavailable on this device; the session will not be kept.');
+  }
+  return memoryStore;
+}
+
+// The plugin's get()/set() turn ISO-date texts into Date objects, so only the raw *Item calls are used.
+export const secureStore: StringStore = {
+  get: (key) =>
+    nativeOr(
+      PLUGIN,
+      () => SecureStorage.getItem(key),
+      () => fallback().get(key),
+    ),
+  set: (key, value) =>
+    nativeOr(
+      PLUGIN,
+      () => SecureStorage.setItem(key, value),
+      () => fallback().set(key, value),
+    ),
+  remove: (key) =>
+    nativeOr(
+      PLUGIN,
+      () => SecureStorage.removeItem(key),
+      () => fallback().remove(key),
+    ),
+  ready: () => Promise.resolve(),
+};

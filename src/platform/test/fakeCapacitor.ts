@@ -1,0 +1,40 @@
+import { vi } from 'vitest';
+
+type Platform = 'web' | 'ios' | 'android';
+
+interface FakeState {
+  platform: Platform;
+  plugins: Set<string>;
+}
+
+// Kept on the global object so that it survives vi.resetModules().
+const holder = globalThis as { __fakeCapacitor?: FakeState };
+const state: FakeState = (holder.__fakeCapacitor ??= { platform: 'web', plugins: new Set() });
+
+/** Pretends to run on the given platform with the given native plugins present. */
+export function runOn(platform: Platform, plugins: string[] = []): void {
+  state.platform = platform;
+  state.plugins = new Set(platform === 'web' ? [] : plugins);
+}
+
+/** Factory for vi.mock('@capacitor/core'): the real module with a steerable Capacitor object. */
+export async function capacitorCoreMock() {
+  const actual = await vi.importActual<typeof import('@capacitor/core')>('@capacitor/core');
+  return {
+    ...actual,
+    Capacitor: {
+      ...actual.Capacitor,
+      isNativePlatform: () => state.platform !== 'web',
+      getPlatform: () => state.platform,
+      isPluginAvailable: (name: string) => state.plugins.has(name),
+    },
+  };
+}
+
+/** The rejection a native bridge gives for a plugin that is not built into the app. */
+export async function unimplemented(): Promise<Error> {
+  const { CapacitorException, ExceptionCode } = await vi.importActual<typeof import('@capacitor/core')>(
+    '@capacitor/core',
+  );
+  return new CapacitorException('"X" plugin is not implemented on ios', ExceptionCode.Unimplemented);
+}

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { AppStyle } from '../../../common/constant/AppStyle';
+import { CampaignsAndOrdersScreen } from '../CampaignsAndOrders/CampaignsAndOrdersScreen';
+import { Mine } from '../Mine/Mine';
+import './TabBarScreen.css';
+
+const items = [
+  { label: '订单', icon: 'assets/icons/main_tab_4.png', selectedIcon: 'assets/icons/main_tab_4_selected.png', height: 20 },
+  { label: '我的', icon: 'assets/icons/main_tab_5.png', selectedIcon: 'assets/icons/main_tab_5_selected.png', height: 23 },
+] as const;
+
+const UNSELECTED_COLOR = 'rgba(0, 0, 0, 0.26)';
+
+/** The signed-in user's home: two pages kept alive, switched only by the bottom bar. */
+// `index` is accepted for callers' sake; the screen always opens on its first tab.
+export function TabBarScreen(_props: { index?: number }) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // The second page is made the first time its tab is shown, then kept.
+  const [minePageMade, setMinePageMade] = useState(false);
+
+  const onItemTapped = (index: number) => {
+    if (index === 1) setMinePageMade(true);
+    setSelectedIndex(index);
+  };
+
+  return (
+    <div className="bn-tabbar-screen">
+      <div className="bn-tabbar-pages">
+        <div className="bn-tabbar-page" hidden={selectedIndex !== 0} data-page-storage-key="CampaignsAndOrdersScreen">
+          <CampaignsAndOrdersScreen />
+        </div>
+        {minePageMade && (
+          <div className="bn-tabbar-page" hidden={selectedIndex !== 1} data-page-storage-key="Mine">
+            <Mine />
+          </div>
+        )}
+      </div>
+      <nav className="bn-tabbar" role="tablist">
+        {items.map((item, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="bn-tabbar-item"
+              style={{ color: selected ? AppStyle.themeColor.css : UNSELECTED_COLOR }}
+              onClick={() => onItemTapped(index)}
+            >
+              <img src={selected ? item.selectedIcon : item.icon} alt="" style={{ height: item.height }} />
+              <span>{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
