@@ -4,7 +4,6 @@
 //
 //   assets-src/icons/<name>.svg   -> public/assets/icons/<name>.png
 //   assets-src/images/<name>.svg  -> public/assets/images/<name>.png (or .jpg, see JPEG_NAMES)
-//   assets-src/backend/<name>.svg -> fake-backend/static/<name>.png
 //
 // Uses the system Chromium; no browser is downloaded.
 import { readFile, readdir, mkdir } from 'node:fs/promises';
@@ -23,7 +22,6 @@ const JPEG_NAMES = new Set(['mine_top_bg']);
 const GROUPS = [
   { src: 'assets-src/icons', out: 'public/assets/icons' },
   { src: 'assets-src/images', out: 'public/assets/images' },
-  { src: 'assets-src/backend', out: 'fake-backend/static' },
 ];
 
 function displaySize(svg, file) {
@@ -70,7 +68,8 @@ async function main() {
       await page.setContent(
         `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${svg}</body></html>`,
       );
-      await page.evaluate(() => document.fonts.ready);
+      // Chinese captions must be laid out with the CJK font before the shot.
+      await page.evaluate('document.fonts.ready.then(() => true)');
       await mkdir(path.dirname(job.out), { recursive: true });
       await page.screenshot({
         path: job.out,

@@ -38,14 +38,14 @@ export const DEFAULT_STALL_BODY_MS = 35_000;
 /** No stall outlives this, whatever a test asks for. */
 const MAX_STALL_MS = 120_000;
 
-export type FaultSpecResult = { ok: true; fault: Fault } | { ok: false; problem: string };
+export type FaultAddResult = { ok: true; fault: Fault } | { ok: false; problem: string };
 
 export class Faults {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(spec: unknown): FaultSpecResult {
-    const body = asBody(spec);
+  add(request: unknown): FaultAddResult {
+    const body = asBody(request);
     const { path, kind } = body;
     if (typeof path !== 'string' || !path.startsWith('/')) return { ok: false, problem: 'path must be a text starting with "/"' };
     if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {

@@ -110,26 +110,26 @@ export const PROVINCES: Province[] = [
 ];
 
 const COMMON_MENU: MenuEntry[] = [
-  { icon: 'assets/icons/cash_icon.png', name: '本月账单', route: '/my-bills', badge: null },
-  { icon: 'assets/icons/transactions.png', name: '账单明细', route: '/transactions', badge: null },
-  { icon: 'assets/icons/reports.png', name: '使用指南', route: '/user-guide', badge: null },
-  { icon: 'assets/icons/event_booking.png', name: '邀请好友', route: '/invite', badge: '新' },
-  { icon: 'assets/icons/cs_icon.png', name: '联系客服', route: '/customer-service', badge: null },
-  { icon: 'assets/icons/reviews.png', name: '常见问题', route: '/faq', badge: null },
-  { icon: 'assets/icons/event_commission.png', name: '意见反馈', route: '/feedback', badge: null },
-  { icon: 'assets/icons/big_data.png', name: '设置', route: '/settings', badge: null },
+  { icon: 'assets/icons/menu_bills.png', name: '本月账单', route: '/my-bills', badge: null },
+  { icon: 'assets/icons/menu_transactions.png', name: '账单明细', route: '/transactions', badge: null },
+  { icon: 'assets/icons/menu_faq.png', name: '使用指南', route: '/user-guide', badge: null },
+  { icon: 'assets/icons/menu_feedback.png', name: '邀请好友', route: '/invite', badge: '新' },
+  { icon: 'assets/icons/menu_customer_service.png', name: '联系客服', route: '/customer-service', badge: null },
+  { icon: 'assets/icons/menu_faq.png', name: '常见问题', route: '/faq', badge: null },
+  { icon: 'assets/icons/menu_feedback.png', name: '意见反馈', route: '/feedback', badge: null },
+  { icon: 'assets/icons/menu_settings.png', name: '设置', route: '/settings', badge: null },
 ];
 
 export const MENUS: Record<'advertiser' | 'kol', MenuEntry[]> = {
   advertiser: [
-    { icon: 'assets/icons/name_verification.png', name: '品牌入驻', route: '/audit/advertiser', badge: null },
-    { icon: 'assets/icons/big_data.png', name: '商品管理', route: '/manage-products', badge: 2 },
-    { icon: 'assets/icons/reviews.png', name: '品牌资质', route: '/brand-qualification', badge: null },
+    { icon: 'assets/icons/menu_audit.png', name: '品牌入驻', route: '/audit/advertiser', badge: null },
+    { icon: 'assets/icons/menu_products.png', name: '商品管理', route: '/manage-products', badge: 2 },
+    { icon: 'assets/icons/menu_trademark.png', name: '品牌资质', route: '/brand-qualification', badge: null },
     ...COMMON_MENU,
   ],
   kol: [
-    { icon: 'assets/icons/name_verification.png', name: '艺人入驻', route: '/audit/kol', badge: null },
-    { icon: 'assets/icons/auth.png', name: '平台授权', route: '/platform-auth', badge: null },
+    { icon: 'assets/icons/menu_audit.png', name: '艺人入驻', route: '/audit/kol', badge: null },
+    { icon: 'assets/icons/menu_platform_auth.png', name: '平台授权', route: '/platform-auth', badge: null },
     ...COMMON_MENU,
   ],
 };
@@ -222,7 +222,7 @@ export function buildSeed(now: Date = new Date()): SeedData {
         avatarS3Key: 'seed/kol-avatar',
         birthdate: '1995-06-18',
         mcn: '星河传媒',
-        referralFrom: ' ',
+        referralFrom: '',
         contactName: '林青',
         contactPhone: SEED.kolPhone,
         contactEmail: 'linqing@example.com',

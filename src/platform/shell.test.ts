@@ -14,8 +14,11 @@ vi.mock('@capacitor/app', () => ({ App: app }));
 
 // Node's process, which sees promise rejections that nobody handled (the app's tsconfig has no Node types).
 type Listener = (reason: unknown) => void;
-const nodeProcess = (globalThis as unknown as { process: { on(e: string, l: Listener): void; off(e: string, l: Listener): void } })
-  .process;
+interface NodeProcess {
+  on(event: string, listener: Listener): void;
+  off(event: string, listener: Listener): void;
+}
+const nodeProcess = (globalThis as unknown as { process: NodeProcess }).process;
 
 beforeEach(() => {
   vi.resetAllMocks();

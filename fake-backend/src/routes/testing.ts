@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { success } from '../envelope';
+import type { Role, StepStatus } from '../types';
+import { asBody } from '../validate';
+
+const ROLES: Record<string, Role> = { advertiser: 'advertiser', adv: 'advertiser', kol: 'kol' };
+
+/**
+ * Routes for the tests only, all under /__test/. They answer plain JSON (no envelope)
+ * and never need a token.
+ */
+export async function testRoutes(scope: FastifyInstance, ctx: Ctx): Promise<void> {
+  const { store, faults, recorder } = ctx;
+  const config = { auth: 'public' as const };
+
+  scope.post('/__test/reset', { config }, async () => {
+    store.reset();
+    faults.clear();
+    recorder.clearRequests();
+    recorder.clearReports();
+    return { ok: true };
+  });
+
+  scope.get<{ Params: { phone: string } }>('/__test/sms/:phone', { config }, async (request, reply) => {
+    const entry = store.lastSmsCode(request.params.phone);
+    if (!entry) return reply.code(404).send({ error: 'no code sent to this number' });
+    return { phoneNumber: entry.phoneNumber, userType: entry.userType, code: entry.code, sentAt: entry.sentAt };
+  });
+
+  // A session without the SMS round trip, for tests that start behind the login.
+  scope.post('/__test/login', { config }, async (request, reply) => {
+    const role = ROLES[String(asBody(request.body).userType)];
+    if (!role) return reply.code(400).send({ error: 'userType must be "advertiser" or "kol"' });
+    const session = store.createSession(role);
+    return { token: session.token, userType: role, userId: session.userId };
+  });
+
+  scope.post('/__test/onboarding', { config }, async (request, reply) => {
+    const body = asBody(request.body);
+    const role = ROLES[String(body.userType)];
+    if (!role) return reply.code(400).send({ error: 'userType must be "advertiser" or "kol"' });
+    const account = store.account(role);
+    if (body.step !== undefined) {
+      if (body.step !== 'basic' && body.step !== 'legal') return reply.code(400).send({ error: 'step must be "basic" or "legal"' });
+      if (typeof body.status !== 'string') return reply.code(400).send({ error: 'status must be a text such as "PENDING_REVIEW"' });
+      const next: StepStatus = {
+        name: body.status,
+        outcomeComment: typeof body.outcomeComment === 'string' ? body.outcomeComment : null,
+        canSelfEdit: body.canSelfEdit !== false,
+      };
+      if (body.step === 'basic') account.onboarding.basicStatus = next;
+      else account.onboarding.legalStatus = next;
+      if (body.clearAnswer === true) account.onboarding[body.step] = null;
+    }
+    if (typeof body.isDouyinLinked === 'boolean') account.isDouyinLinked = body.isDouyinLinked;
+    const { basicStatus, legalStatus } = account.onboarding;
+    return { basicStatus, legalStatus, isDouyinLinked: account.isDouyinLinked };
+  });
+
+  scope.post('/__test/fault', { config }, async (request, reply) => {
+    const result = faults.add(request.body);
+    if (!result.ok) return reply.code(400).send({ error: result.problem });
+    return result.fault;
+  });
+  scope.get('/__test/fault', { config }, async () => faults.list());
+  scope.delete('/__test/fault', { config }, async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  scope.get<{ Querystring: { method?: string; path?: string } }>('/__test/requests', { config }, async (request) => recorder.listRequests(request.query));
+  scope.delete('/__test/requests', { config }, async () => {
+    recorder.clearRequests();
+    return { ok: true };
+  });
+
+  scope.get('/__test/error-reports', { config }, async () => recorder.listReports());
+  scope.delete('/__test/error-reports', { config }, async () => {
+    recorder.clearReports();
+    return { ok: true };
+  });
+
+  // Where the redirect fault points; a client that follows redirects lands here and sees "success".
+  scope.route({ method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'], url: '/__test/redirected', config, handler: async () => success({ redirected: true }) });
+}
