@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { NavigatorHost } from '../common/navigation/NavigatorHost';
 import { OverlayHost } from '../common/overlay/OverlayHost';
 import { ToastHost } from '../common/overlay/ToastHost';
+import { CommonApis } from '../network/interfaces/common';
+import { isJsonMap } from '../network/ResquestResponseModel';
 import { AppProviders, HomeProvider, UserProvider } from '../providers/UserProvider';
 
 const userProvider = new UserProvider();
@@ -29,6 +31,8 @@ export function MyApp() {
   );
 }
 
-async function getAppConfig(_set: (config: Record<string, unknown>) => void): Promise<void> {
-  // Filled in by the network layer.
+// A transport failure is left to escape: the global error guard reports it.
+async function getAppConfig(set: (config: Record<string, unknown>) => void): Promise<void> {
+  const result = await CommonApis.getAppConfig();
+  if (result?.status === 'success' && isJsonMap(result.data)) set(result.data);
 }

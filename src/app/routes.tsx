@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import { AdvAudingStatusScreen } from '../screens/Auditing/AdvAudingStatusScreen';
+import { KolAudingStatusScreen } from '../screens/Auditing/KolAudingStatusScreen';
+import { PlatformAuthScreen } from '../screens/PlatformAuth/PlatformAuthScreen';
+import { BnWebView } from '../screens/Webview/BnWebView';
 import { WelcomeScreen } from '../screens/Welcome/WelcomeScreen';
 
 type Builder = (() => ReactNode) | null;
@@ -7,10 +11,10 @@ type Builder = (() => ReactNode) | null;
 export function _getPagesList(): Array<readonly [string, Builder]> {
   return [
     ['/welcome', () => <WelcomeScreen />],
-    ['/audit/advertiser', null],
-    ['/audit/kol', null],
+    ['/audit/advertiser', () => <AdvAudingStatusScreen />],
+    ['/audit/kol', () => <KolAudingStatusScreen />],
     ['/customer-service', null],
-    ['/platform-auth', null],
+    ['/platform-auth', () => <PlatformAuthScreen />],
     ['/faq', null],
     ['/my-bills', null],
     ['/transactions', null],
@@ -20,6 +24,6 @@ export function _getPagesList(): Array<readonly [string, Builder]> {
     ['/feedback', null],
     ['/manage-products', null],
     ['/brand-qualification', null],
-    ['/webview?url=', null],
+    ['/webview?url=', () => <BnWebView />],
   ];
 }

@@ -1,4 +1,31 @@
-/** The user-type choice; drawn by the accounts screens. */
+import { SharedManager, StorageKeys } from '../../common/SharedManager';
+import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { BnButton } from '../../common/widgets/BnButton';
+import { LoginScreen } from '../Login/LoginScreen';
+import './WelcomeScreen.css';
+
+export type UserType = 'advertiser' | 'kol';
+
+/** The first screen: the user says whether they are a brand or a KOL, then signs in as that. */
 export function WelcomeScreen() {
-  return <div className="bn-screen" data-testid="welcome-screen" />;
+  const goToPage = ({ userType = 'advertiser' }: { userType?: UserType } = {}) => {
+    // The write is not waited for; the login opens with the chosen type whatever its outcome.
+    SharedManager.shared.localStoreSetAsyncString(StorageKeys.chosenUserType, userType);
+    BnNavigator.push(() => <LoginScreen userType={userType} />);
+  };
+
+  return (
+    <div
+      className="bn-screen bn-welcome"
+      data-testid="welcome-screen"
+      style={{ backgroundImage: "url('assets/images/welcome_bg.png')" }}
+    >
+      <div className="bn-welcome__column">
+        <img className="bn-welcome__logo" src="assets/icons/logo_white.png" alt="" width={75} height={70} />
+        <p className="bn-welcome__slogan">帮您触达专属观众</p>
+        <BnButton text="我是品牌商" width={230} onTap={() => goToPage({ userType: 'advertiser' })} />
+        <BnButton text="我是艺人" type="white" width={230} onTap={() => goToPage({ userType: 'kol' })} />
+      </div>
+    </div>
+  );
 }

@@ -1,4 +1,149 @@
-/** The account-centre tab. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Settings } from '../../../common/config';
+import { AppStyle } from '../../../common/constant/AppStyle';
+import { BnNavigator } from '../../../common/navigation/BnNavigator';
+import { CommonApis } from '../../../network/interfaces/common';
+import { UserApis } from '../../../network/interfaces/user';
+import type { ResultData } from '../../../network/ResquestResponseModel';
+import { useUserInfoChanges } from '../../../providers/UserProvider';
+import { industriesLine, printable, readMenuEntries, readUserCardData, type MenuEntry, type UserCardData } from './mineData';
+import './Mine.css';
+
+// Every entry opens its route with the same argument; no screen reads it.
+const ROUTE_ARGS = { id: '1' } as const;
+
+/** A failure was already shown as a toast by the network layer; here it counts as no reply. */
+async function quietly(operation: () => Promise<ResultData | undefined>): Promise<ResultData | undefined> {
+  try {
+    return await operation();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The network picture of the avatar, with the placeholder when there is none or it fails to load. */
+function Avatar({ url }: { url: string | null }) {
+  const wanted = url ?? Settings.placeholderAvatarUrl;
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = failed === wanted ? Settings.placeholderAvatarUrl : wanted;
+  return (
+    <img
+      className="bn-mine-card__avatar"
+      src={src}
+      alt=""
+      width={60}
+      height={60}
+      data-testid="mine-avatar"
+      onError={() => {
+        if (src !== Settings.placeholderAvatarUrl) setFailed(wanted);
+      }}
+    />
+  );
+}
+
+/** The card's text lines; rebuilt on every change the user provider announces, from the data last loaded. */
+function UserLines({ userData }: { userData: UserCardData }) {
+  useUserInfoChanges();
+  const name = printable(userData.name) ?? '审核中';
+  const userId = printable(userData.userId) ?? '';
+  const industries = industriesLine(userData);
+  return (
+    <div className="bn-mine-card__lines">
+      <span className="bn-mine-card__name" style={AppStyle.whiteH5Bold} data-testid="mine-name">
+        {name}
+      </span>
+      <span style={AppStyle.whiteBody1} data-testid="mine-id">
+        ID: {userId}
+      </span>
+      {industries !== '' && (
+        <span style={AppStyle.whiteBody1} data-testid="mine-industries">
+          {industries}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function MenuTile({ entry, onTap }: { entry: MenuEntry; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="bn-mine-tile"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      <div className="bn-mine-tile__badge" style={{ background: AppStyle.themeColorLight.css }}>
+        {entry.icon !== null && <img src={entry.icon} alt="" width={20} height={20} />}
+      </div>
+      <span style={AppStyle.blackBody1}>{printable(entry.name) ?? ''}</span>
+    </div>
+  );
+}
+
+/** The account-centre tab: the user card and the menu the backend supplies. */
 export function Mine() {
-  return <div className="bn-tab-page" data-testid="mine" />;
+  const [_userData, setUserData] = useState<UserCardData>({});
+  const [_list, setList] = useState<MenuEntry[]>([]);
+  // A flow that ends on a new main tab screen removes this one while a menu screen is open.
+  const mounted = useRef(false);
+
+  const _loadUserData = useCallback(async () => {
+    const card = readUserCardData(await quietly(UserApis.getMePageInfo));
+    if (card && mounted.current) setUserData(card);
+  }, []);
+
+  const _initData = useCallback(({ menus = [] }: { menus?: MenuEntry[] } = {}) => {
+    if (menus.length > 0) setList(menus);
+  }, []);
+
+  const _loadMenuList = useCallback(async () => {
+    const menus = readMenuEntries(await quietly(CommonApis.getGetMePageMenuList));
+    if (menus && mounted.current) _initData({ menus });
+  }, [_initData]);
+
+  const _loadData = useCallback(() => {
+    void _loadUserData();
+    void _loadMenuList();
+  }, [_loadUserData, _loadMenuList]);
+
+  useEffect(() => {
+    mounted.current = true;
+    _loadData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_loadData]);
+
+  const openEntry = async (entry: MenuEntry) => {
+    if (entry.route === null) return;
+    await BnNavigator.pushNamed(entry.route, ROUTE_ARGS);
+    if (mounted.current) _loadData();
+  };
+
+  const avatar = typeof _userData.avatar === 'string' ? _userData.avatar : null;
+  return (
+    <div className="bn-tab-page bn-mine" data-testid="mine">
+      <div className="bn-mine__scroll">
+        <div
+          className="bn-mine-card"
+          style={{ background: `${AppStyle.grey4.css} url('assets/images/mine_top_bg.jpg') center / cover no-repeat` }}
+        >
+          <Avatar key={avatar ?? ''} url={avatar} />
+          <UserLines userData={_userData} />
+        </div>
+        <div className="bn-mine__panel" aria-hidden="true" />
+        <div className="bn-mine-grid">
+          {_list.map((entry, index) => (
+            <MenuTile key={index} entry={entry} onTap={() => void openEntry(entry)} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,115 @@
+import type { APIRequestContext } from '@playwright/test';
+import { backendUrl, expect, test, type Page } from './fixtures';
+
+type UserType = 'advertiser' | 'kol';
+
+const CHOICE: Record<UserType, string> = { advertiser: '我是品牌商', kol: '我是艺人' };
+
+/** From the welcome screen: choose the type, ask for a code, read what the stand-in sent, sign in. */
+async function signIn(page: Page, request: APIRequestContext, userType: UserType, phone: string) {
+  await page.getByTestId('welcome-screen').getByText(CHOICE[userType]).click();
+  const login = page.getByTestId('login-screen');
+  await login.getByLabel('请输入手机号').fill(phone);
+  await login.getByText('获取验证码').click();
+  await expect(login.getByText('59s')).toBeVisible();
+
+  let code = '';
+  await expect
+    .poll(async () => {
+      const reply = await request.get(`${backendUrl}/__test/sms/${phone}`);
+      if (!reply.ok()) return '';
+      code = (await reply.json()).code;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  await login.getByLabel('请输入验证码').fill(code);
+
+  const loginButton = login.getByRole('button', { name: '登录' });
+  await expect(loginButton).toHaveAttribute('aria-disabled', 'true');
+  await login.getByText('登录即自动注册并同意').click();
+  await expect(loginButton).not.toHaveAttribute('aria-disabled', 'true');
+  await loginButton.click();
+}
+
+/** A finger dragged from right to left over the guide's pages. */
+async function swipeToNextPage(page: Page) {
+  const guide = page.getByTestId('onboarding-guide');
+  // Wait until the guide's slide-in has ended.
+  await expect.poll(async () => (await guide.boundingBox())?.x).toBe(0);
+  const box = (await guide.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const startX = Math.round(box.x + box.width * 0.8);
+  const steps = 10;
+  const stepX = (box.width * 0.6) / steps;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(startX - i * stepX), y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function finishGuide(page: Page, pictures: 'Kol' | 'Brand') {
+  const guide = page.getByTestId('onboarding-guide');
+  await expect(guide).toBeVisible();
+  await expect(guide.locator('img').first()).toHaveAttribute('src', `assets/images/onBoarding${pictures}1.png`);
+  const activeDot = guide.locator('section').first().locator('[role="tab"][aria-selected="true"]');
+  for (const nextIndex of [1, 2]) {
+    await swipeToNextPage(page);
+    await expect(activeDot).toHaveCount(1);
+    await expect(guide.locator('section').first().locator('[role="tab"]').nth(nextIndex)).toHaveAttribute('aria-selected', 'true');
+  }
+  await guide.getByText('立即体验').click();
+}
+
+async function expectTabScreen(page: Page) {
+  await expect(page.getByRole('tab', { name: '订单' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await expect(page.getByTestId('onboarding-guide')).toHaveCount(0);
+}
+
+test('a new KOL signs in with the SMS code, walks through the guide and reaches the tab screen', async ({ page, request }) => {
+  await page.goto('/');
+  await signIn(page, request, 'kol', '13800000001');
+  await finishGuide(page, 'Kol');
+  await expectTabScreen(page);
+  expect(await page.evaluate(() => localStorage.getItem('bn-app-on-boarding'))).toBe('done');
+  // Nothing to go back to: the stack holds the tab screen alone.
+  await page.goBack().catch(() => undefined);
+  await expectTabScreen(page);
+});
+
+test('a second sign-in on the same device skips the guide', async ({ page, request }) => {
+  await page.goto('/');
+  await signIn(page, request, 'advertiser', '13900000002');
+  await finishGuide(page, 'Brand');
+  await expectTabScreen(page);
+
+  // The app opened again: the home is the welcome screen whatever is stored.
+  await page.goto('/');
+  await signIn(page, request, 'advertiser', '13900000002');
+  await expectTabScreen(page);
+});
+
+test('an expired session sends the user from the tab screen back to the welcome screen', async ({ page, request }) => {
+  await page.goto('/');
+  await signIn(page, request, 'advertiser', '13700000003');
+  await finishGuide(page, 'Brand');
+  await expectTabScreen(page);
+
+  // The account-centre tab loads the signed-in user's account: the first request after sign-in that needs the session.
+  await request.post(`${backendUrl}/__test/fault`, { data: { method: 'GET', path: '/accounts/v1/me', kind: 'http401' } });
+  await page.getByRole('tab', { name: '我的' }).click();
+
+  const welcome = page.getByTestId('welcome-screen');
+  await expect(welcome).toBeVisible();
+  await expect(page.locator('[data-route="/welcome"]')).toHaveCount(1);
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveCount(0);
+
+  // Signing in again from there: the login screen offers its back button.
+  await welcome.getByText('我是品牌商').click();
+  await expect(page.getByTestId('login-screen').getByRole('button', { name: '返回' })).toBeVisible();
+});

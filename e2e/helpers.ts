@@ -1,0 +1,61 @@
+import type { APIRequestContext, Locator } from '@playwright/test';
+import { backendUrl, expect, type Page } from './fixtures';
+
+export type UserType = 'advertiser' | 'kol';
+
+/** The stand-in's seed account of each user type. */
+export const SEED_PHONES: Record<UserType, string> = { advertiser: '13800000001', kol: '13900000002' };
+
+const CHOICE: Record<UserType, string> = { advertiser: '我是品牌商', kol: '我是艺人' };
+
+/** The SMS code the stand-in last sent to a number. */
+async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const reply = await request.get(`${backendUrl}/__test/sms/${phone}`);
+      code = reply.ok() ? String((await reply.json()).code) : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+/**
+ * Opens the app and signs in as a user does: the welcome screen's choice, the SMS code, the first-run
+ * guide when it shows, and on to the main tab screen.
+ */
+export async function signIn(page: Page, request: APIRequestContext, userType: UserType, phone = SEED_PHONES[userType]) {
+  await page.goto('/');
+  await page.getByTestId('welcome-screen').getByText(CHOICE[userType]).click();
+  const login = page.getByTestId('login-screen');
+  await login.getByLabel('请输入手机号').fill(phone);
+  await login.getByText('获取验证码').click();
+  await login.getByLabel('请输入验证码').fill(await sentCode(request, phone));
+  await login.getByText('登录即自动注册并同意').click();
+  await login.getByRole('button', { name: '登录' }).click();
+
+  const tabs = page.getByRole('tab', { name: '我的' });
+  const guide = page.getByTestId('onboarding-guide');
+  await expect(tabs.or(guide)).toBeVisible();
+  if (await guide.isVisible()) {
+    // The button sits on the last page; the click scrolls the pages to it.
+    await guide.getByText('立即体验').click();
+  }
+  await expect(tabs).toBeVisible();
+}
+
+/** Shows the 我的 tab and opens one entry of its menu by caption; answers the opened route's view. */
+export async function openMineMenu(page: Page, caption: string, route: string): Promise<Locator> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine').getByRole('button', { name: caption }).click();
+  const screen = page.locator(`[data-route="${route}"]`);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** Sets review states on the stand-in (see its /__test/onboarding route). */
+export async function setOnboarding(request: APIRequestContext, body: Record<string, unknown>) {
+  const reply = await request.post(`${backendUrl}/__test/onboarding`, { data: body });
+  expect(reply.ok()).toBe(true);
+}

@@ -1,0 +1,75 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { BnTextField } from './BnTextField';
+import { BnTextFieldDropdown } from './BnTextFieldDropdown';
+
+describe('BnTextField', () => {
+  it('shows its initial value without reporting it, then reports each edit and cursor move', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    render(<BnTextField label="名称" initialValue="abc" onChange={onChange} />);
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: '名称' });
+    expect(input.value).toBe('abc');
+    expect(onChange).not.toHaveBeenCalled();
+
+    await user.click(input);
+    await user.keyboard('{End}');
+    onChange.mockClear();
+    await user.keyboard('d');
+    expect(onChange.mock.calls).toEqual([['abcd']]);
+    await user.keyboard('{ArrowLeft}');
+    expect(onChange.mock.calls).toEqual([['abcd'], ['abcd']]);
+  });
+
+  it('keeps its own text when rebuilt with another initial value', async () => {
+    const user = userEvent.setup();
+    const { rerender } = render(<BnTextField label="名称" initialValue="abc" />);
+    const input = screen.getByRole<HTMLInputElement>('textbox');
+    await user.clear(input);
+    await user.type(input, 'ab');
+    rerender(<BnTextField label="名称" initialValue="xyz" />);
+    expect(input.value).toBe('ab');
+  });
+
+  it('shows but takes no input when not enabled', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    render(<BnTextField label="平台" initialValue="抖音" enabled={false} onChange={onChange} />);
+    const input = screen.getByRole<HTMLInputElement>('textbox');
+    await user.type(input, 'x');
+    expect(input.value).toBe('抖音');
+    expect(input).toBeDisabled();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['number', 'decimal'],
+    ['phone', 'tel'],
+    ['email', 'email'],
+  ] as const)('offers the %s keyboard', (keyboard, inputMode) => {
+    render(<BnTextField label="l" keyboard={keyboard} />);
+    expect(screen.getByRole('textbox')).toHaveAttribute('inputmode', inputMode);
+  });
+
+  it('drops the bottom free space when given a height', () => {
+    const { container, rerender } = render(<BnTextField label="l" />);
+    const row = container.firstElementChild as HTMLElement;
+    expect([row.style.height, row.style.paddingBottom]).toEqual(['65px', '10px']);
+    rerender(<BnTextField label="l" height={55} />);
+    expect([row.style.height, row.style.paddingBottom]).toEqual(['55px', '0px']);
+  });
+});
+
+describe('BnTextFieldDropdown', () => {
+  it('shows the hint until it is given a value, and a tap anywhere runs onTap', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<BnTextFieldDropdown label="日期" initialValue="" hinttext="请选择" onTap={onTap} />);
+    expect(screen.getByText('请选择')).toBeInTheDocument();
+    rerender(<BnTextFieldDropdown label="日期" initialValue="2024-05-01" hinttext="请选择" onTap={onTap} />);
+    expect(screen.queryByText('请选择')).toBeNull();
+    expect(screen.getByText('2024-05-01')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('日期'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,2 @@
+export { showConfirmDialog, type ConfirmDialogOptions } from './showConfirmDialog';
+export { showModalSelectImageSource, type ImageSource } from './showModalSelectImageSource';

@@ -1,0 +1,90 @@
+import { useReducer, useState } from 'react';
+import type { IndustrySelection } from '../../../model/IndustryChoice';
+import type { BnPickerItemModel } from '../../../model/BnPickerItemModel';
+import { useRoute } from '../../../navigation/RouteContext';
+import { SharedManager } from '../../../SharedManager';
+import { getBnAppBar } from '../../BnAppBar';
+import { BnNodeList, BnNodeSection } from '../../List/BnNodeList';
+import { loadIndustryNodes, useMountedRef } from '../industryLoader';
+import { ChoiceBlock, OptionBox, SaveAction, SectionBadge, SelectedChip, nameDelimiter } from '../pickerParts';
+import { isOptionMarked, removeChoice, sectionBadge, sectionOptions, toggleOption } from './multiSelectRules';
+
+export interface BnMultiSelectListProps {
+  /** The level-2 nodes of `ancestorItem`. */
+  options: BnPickerItemModel[];
+  submitValues: IndustrySelection;
+  ancestorItem: BnPickerItemModel;
+}
+
+/** The level-2 view: one section per level-2 node, its level-3 nodes as option boxes. */
+export function BnMultiSelectList({ options, submitValues, ancestorItem }: BnMultiSelectListProps) {
+  const route = useRoute();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMountedRef();
+  // Loaded level-3 lists, by level-2 id in decimal; they live and die with this view.
+  const [subLists, setSubLists] = useState<ReadonlyMap<string, BnPickerItemModel[]>>(() => new Map());
+  const key = String(ancestorItem.id);
+  const list = submitValues.get(key) ?? [];
+
+  const getCurrentSubList = async (node: BnPickerItemModel) => {
+    const subKey = String(node.id);
+    if (subLists.has(subKey)) return;
+    const children = await loadIndustryNodes(node.id);
+    if (!children || !mounted.current) return;
+    setSubLists((held) => new Map(held).set(subKey, children));
+  };
+
+  const getCollasableContent = (node: BnPickerItemModel) => {
+    const subKey = String(node.id);
+    const held = subLists.get(subKey);
+    return sectionOptions(held).map((option) => (
+      <OptionBox
+        key={option.id}
+        text={option.name}
+        isSelected={isOptionMarked(list, option.id, node.id)}
+        onToggleSelect={() => {
+          toggleOption(submitValues, ancestorItem, node, option);
+          redraw();
+        }}
+      />
+    ));
+  };
+
+  const save = () => {
+    if ((submitValues.get(key) ?? []).length === 0) {
+      SharedManager.shared.showGlobalToast('至少选一个');
+      return;
+    }
+    route.pop(submitValues);
+  };
+
+  return (
+    <div className="bn-picker-page" data-testid="bn-multi-select-list">
+      {getBnAppBar(ancestorItem.name, { actions: [<SaveAction key="save" onTap={save} />] })}
+      <ChoiceBlock heading="选择子分类" maxHeightRatio={0.55}>
+        {list.map((entry) => (
+          <SelectedChip
+            key={`${entry.parentId}:${entry.id}`}
+            text={[entry.parentName, entry.name].join(nameDelimiter)}
+            onRemove={() => {
+              removeChoice(submitValues, key, entry);
+              redraw();
+            }}
+          />
+        ))}
+      </ChoiceBlock>
+      <BnNodeList>
+        {options.map((node) => (
+          <BnNodeSection
+            key={node.id}
+            name={node.name}
+            trailing={<SectionBadge badge={sectionBadge(list, node.id)} />}
+            onExpansionChanged={() => void getCurrentSubList(node)}
+          >
+            {getCollasableContent(node)}
+          </BnNodeSection>
+        ))}
+      </BnNodeList>
+    </div>
+  );
+}

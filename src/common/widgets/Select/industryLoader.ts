@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { BnPickerItemModel } from '../../model/BnPickerItemModel';
+import { isJsonMap } from '../../model/jsonReaders';
+import { CommonApis } from '../../../network/interfaces/common';
+
+/**
+ * The children of an industry node, or null when the reply was not a success or the request failed.
+ * The network layer has already shown its own message in those cases.
+ */
+export async function loadIndustryNodes(rootId: number): Promise<BnPickerItemModel[] | null> {
+  try {
+    const reply = await CommonApis.getIndustries(rootId);
+    if (reply?.status !== 'success') return null;
+    const results = isJsonMap(reply.data) ? reply.data.results : undefined;
+    if (!Array.isArray(results)) return null;
+    return results.map((item) => BnPickerItemModel.fromJson(isJsonMap(item) ? item : {}));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Runs a level-1 row's load-and-open; taps that arrive while one is in flight are ignored,
+ * so a double tap cannot open two level-2 screens.
+ */
+export function useSingleFlight(): (task: () => Promise<void>) => void {
+  const busy = useRef(false);
+  return useCallback((task: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void task().finally(() => {
+      busy.current = false;
+    });
+  }, []);
+}
+
+/** False once the view has unmounted; a load that completes after that is dropped. */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

@@ -1,0 +1,53 @@
+import { Request } from '../request';
+import type { ResultData } from '../ResquestResponseModel';
+import { seg } from './path';
+
+/** A picked image: a File, or a Blob given a name. */
+export type UploadFile = Blob & { readonly name?: string };
+
+const UPLOAD_TYPE = 'application/octet-stream';
+
+/** What many screens share: configuration, the menu of the Mine tab, categories, geography, uploads. */
+export class CommonApis {
+  private constructor() {}
+
+  /** `data`: the app configuration map. */
+  static async getAppConfig(): Promise<ResultData | undefined> {
+    return Request.shared.get('/config');
+  }
+
+  /** `data` itself: the list of menu entries. */
+  static async getGetMePageMenuList(): Promise<ResultData | undefined> {
+    return Request.shared.get('/virtual/v1/app/action-icons');
+  }
+
+  /** The children of a node of the industry tree (root 0: the level-1 nodes), in `data.results`. */
+  static async getIndustries(root: number): Promise<ResultData | undefined> {
+    return Request.shared.get(`/accounts/v1/categories/industries?root=${seg(root)}`);
+  }
+
+  static async getGenres(): Promise<ResultData | undefined> {
+    return Request.shared.get('/accounts/v1/categories/genres');
+  }
+
+  static async getProvinces(): Promise<ResultData | undefined> {
+    return Request.shared.get('/accounts/v1/geo/countries/1/provinces?page=0&pageSize=1000');
+  }
+
+  static async getCitiesByProvinceId(provinceId: number): Promise<ResultData | undefined> {
+    return Request.shared.get(`/accounts/v1/geo/countries/1/provinces/${seg(provinceId)}/cities?page=0&pageSize=1000`);
+  }
+
+  /**
+   * Uploads an image as the one form field "file", under the file's own name; `data.url` and
+   * `data.key` on success. The kind is not sent.
+   */
+  static async upload(file: UploadFile, _kind: string): Promise<ResultData | undefined> {
+    // Read first: a file that cannot be read fails here, before any request and without a toast.
+    const bytes = await file.arrayBuffer();
+    const form = new FormData();
+    const name = file.name || 'upload';
+    form.append('file', new File([bytes], name, { type: UPLOAD_TYPE }), name);
+    return Request.shared.upload('/files/v1/upload', form);
+  }
+}

@@ -1,0 +1,156 @@
+import { Request } from '../request';
+import type { ResultData } from '../ResquestResponseModel';
+import { seg } from './path';
+
+// Bodies, keys in the order the forms build them. An upload key is left out of a PATCH when the visit
+// brought no new image, so the submit and update operations of a step share one body type.
+
+export type AdvBasicInfoBody = {
+  name: string;
+  avatarS3Key?: string;
+  websiteUrl: string;
+  shopUrl: string;
+  referralFrom: string;
+  contactName: string;
+  contactPhone: string;
+  contactEmail: string;
+  contactWechat: string;
+  cityId: number;
+  industryIds: number[];
+};
+
+export type AdvLegalInfoBody = {
+  businessLicenseS3Key?: string;
+  unifiedSocialCode: string;
+  legalName: string;
+  operatingPeriodEnd: string;
+  country: '中国';
+  province: string;
+  city: string;
+  postcode: string;
+  district: ' ';
+  street: string;
+};
+
+export type KolBasicInfoBody = {
+  name: string;
+  avatarS3Key?: string;
+  birthdate: string;
+  mcn: string;
+  referralFrom: string;
+  contactName: string;
+  contactPhone: string;
+  contactEmail: string;
+  contactWechat: string;
+  cityId: number;
+  genderId: number;
+  industryIds: number[];
+  genreIds: number[];
+  kuaidiRecipient: string;
+  kuaidiPhone: string;
+  kuaidiComment: ' ';
+  kuaidiCountry: '中国';
+  kuaidiProvince: string;
+  kuaidiCity: string;
+  kuaidiDistrict: ' ';
+  kuaidiPostcode: string;
+  kuaidiStreet: string;
+};
+
+export type KolLegalInfoBody = {
+  passportS3Key?: string;
+  legalName: string;
+  number: string;
+};
+
+export type FeedbackBody = {
+  feedbackTypeId: number | string;
+  comment: string;
+  proofUploadKeys: string[];
+  contactName: string;
+  contactPhoneNumber: string;
+};
+
+type Id = string | number;
+
+/** The account area: the own account, public profiles, onboarding steps and feedback. */
+export class UserApis {
+  private constructor() {}
+
+  static async getMePageInfo(): Promise<ResultData | undefined> {
+    return Request.shared.get('/accounts/v1/me');
+  }
+
+  static async getKolDetails(userId: Id): Promise<ResultData | undefined> {
+    return Request.shared.get(`/accounts/v1/profiles/kol/${seg(userId)}`);
+  }
+
+  static async getAdvDetails(userId: Id): Promise<ResultData | undefined> {
+    return Request.shared.get(`/accounts/v1/profiles/adv/${seg(userId)}`);
+  }
+
+  /** The same list for every campaign: the id is not sent. */
+  static async getKols(_campaignId: Id): Promise<ResultData | undefined> {
+    return Request.shared.get('/accounts/v1/profiles/kol');
+  }
+
+  static async advGetAuditStatus(): Promise<ResultData | undefined> {
+    return Request.shared.get('/accounts/v1/adv/onboarding/status');
+  }
+
+  static async kolGetAuditStatus(): Promise<ResultData | undefined> {
+    return Request.shared.get('/accounts/v1/kol/onboarding/status');
+  }
+
+  static async advGetBasicInfo(): Promise<ResultData | undefined> {
+    return Request.shared.get('/accounts/v1/adv/onboarding/basic');
+  }
+
+  static async advSubmitBasicInfo(body: AdvBasicInfoBody): Promise<ResultData | undefined> {
+    return Request.shared.post('/accounts/v1/adv/onboarding/basic', body);
+  }
+
+  static async advUpdateBasicInfo(body: AdvBasicInfoBody): Promise<ResultData | undefined> {
+    return Request.shared.patch('/accounts/v1/adv/onboarding/basic', body);
+  }
+
+  static async advGetLegalInfo(): Promise<ResultData | undefined> {
+    return Request.shared.get('/accounts/v1/adv/onboarding/legal');
+  }
+
+  static async advSubmitLegalInfo(body: AdvLegalInfoBody): Promise<ResultData | undefined> {
+    return Request.shared.post('/accounts/v1/adv/onboarding/legal', body);
+  }
+
+  static async advUpdateLegalInfo(body: AdvLegalInfoBody): Promise<ResultData | undefined> {
+    return Request.shared.patch('/accounts/v1/adv/onboarding/legal', body);
+  }
+
+  static async kolGetBasicInfo(): Promise<ResultData | undefined> {
+    return Request.shared.get('/accounts/v1/kol/onboarding/basic');
+  }
+
+  static async kolSubmitBasicInfo(body: KolBasicInfoBody): Promise<ResultData | undefined> {
+    return Request.shared.post('/accounts/v1/kol/onboarding/basic', body);
+  }
+
+  static async kolUpdateBasicInfo(body: KolBasicInfoBody): Promise<ResultData | undefined> {
+    return Request.shared.patch('/accounts/v1/kol/onboarding/basic', body);
+  }
+
+  static async kolGetLegalInfo(): Promise<ResultData | undefined> {
+    return Request.shared.get('/accounts/v1/kol/onboarding/legal');
+  }
+
+  static async kolSubmitLegalInfo(body: KolLegalInfoBody): Promise<ResultData | undefined> {
+    return Request.shared.post('/accounts/v1/kol/onboarding/legal', body);
+  }
+
+  static async kolUpdateLegalInfo(body: KolLegalInfoBody): Promise<ResultData | undefined> {
+    return Request.shared.patch('/accounts/v1/kol/onboarding/legal', body);
+  }
+
+  static async submitFeedback(body: FeedbackBody): Promise<ResultData | undefined> {
+    return Request.shared.post('/feedback', body);
+  }
+}

@@ -1,0 +1,126 @@
+import axios, { type AxiosInstance } from 'axios';
+import { Settings } from '../common/config';
+import { SharedManager } from '../common/SharedManager';
+import { BnNavigator } from '../common/navigation/BnNavigator';
+import { httpAdapter } from '../platform/http';
+import { NetworkFailure, runChain, toFailure, type HttpMethod, type Interceptor, type Reply, type RequestOptions } from './chain';
+import { LogsIntercept } from './interceptors/log_intercept';
+import { LogPrinter } from './interceptors/log_printer';
+import { LoadingIntercept } from './interceptors/loading_intercept';
+import { RequestIntercept } from './interceptors/request_intercept';
+import { ResponseInterceptors } from './interceptors/response_intercept';
+import type { JsonMap, ResultData } from './ResquestResponseModel';
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+function decodeBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    // The parser's own message quotes the body; the description must not.
+    throw new NetworkFailure('other', 'The reply body is not valid JSON');
+  }
+}
+
+/**
+ * The one way into the backend. Completes with the envelope; with undefined when there is none (an
+ * HTTP 401, or "fail" with data); or rejects with a `NetworkFailure` that has already been toasted.
+ */
+export class Request {
+  private static instance: Request | undefined;
+
+  static get shared(): Request {
+    return (Request.instance ??= Request._internal());
+  }
+
+  private readonly baseUrl: string;
+  private readonly client: AxiosInstance;
+  private readonly interceptors: readonly Interceptor[];
+
+  private static _internal(): Request {
+    return new Request(Settings.apiBaseUrl);
+  }
+
+  private constructor(baseUrl: string) {
+    this.baseUrl = baseUrl;
+    this.client = axios.create({
+      adapter: httpAdapter,
+      maxRedirects: 0,
+      // Bodies stay text here: the chain decodes them, and a body that is no JSON takes the failure road.
+      responseType: 'text',
+      transitional: { silentJSONParsing: false, forcedJSONParsing: false },
+      transformRequest: [(data: unknown) => (data === undefined || data instanceof FormData ? data : JSON.stringify(data))],
+      transformResponse: [(data: unknown) => data],
+      // The adapter settles the status itself.
+      validateStatus: null,
+    });
+    delete this.client.defaults.headers.common.Accept;
+    this.interceptors = [
+      new LogPrinter(),
+      new RequestIntercept(),
+      new LoadingIntercept(),
+      new LogsIntercept(),
+      new ResponseInterceptors(),
+    ];
+  }
+
+  get(path: string): Promise<ResultData | undefined> {
+    return this.send('GET', path);
+  }
+
+  post(path: string, body: JsonMap): Promise<ResultData | undefined> {
+    return this.send('POST', path, body);
+  }
+
+  put(path: string, body: JsonMap): Promise<ResultData | undefined> {
+    return this.send('PUT', path, body);
+  }
+
+  patch(path: string, body: JsonMap): Promise<ResultData | undefined> {
+    return this.send('PATCH', path, body);
+  }
+
+  /** A multipart POST; the form carries its own content type and boundary. */
+  upload(path: string, form: FormData): Promise<ResultData | undefined> {
+    return this.send('POST', path, form);
+  }
+
+  private async send(method: HttpMethod, path: string, data?: JsonMap | FormData): Promise<ResultData | undefined> {
+    // Plain concatenation: the API operations have already made their path parameters safe.
+    const options: RequestOptions = { method, path, url: this.baseUrl + path, headers: {}, data };
+    let reply: Reply;
+    try {
+      reply = await runChain(this.interceptors, options, (sent) => this.transmit(sent));
+    } catch (error) {
+      return this._onError(toFailure(error, options));
+    }
+    return reply.data as ResultData | undefined;
+  }
+
+  private async transmit(options: RequestOptions): Promise<Reply> {
+    const headers = { ...options.headers };
+    if (options.data !== undefined && !(options.data instanceof FormData)) headers['Content-Type'] = JSON_CONTENT_TYPE;
+    const response = await this.client.request<string>({
+      method: options.method,
+      url: options.url,
+      headers,
+      data: options.data,
+      connectTimeout: options.connectTimeout,
+      receiveTimeout: options.receiveTimeout,
+      receiveDataWhenStatusError: options.receiveDataWhenStatusError,
+    });
+    return { options, statusCode: response.status, data: decodeBody(response.data) };
+  }
+
+  private _onError(failure: NetworkFailure): undefined {
+    const manager = SharedManager.shared;
+    manager.requestQueue = 0;
+    manager.hideGlobalLoading();
+    if (failure.message.includes('[401]')) {
+      BnNavigator.replaceAllWithRoute('/welcome', { hideBackBtn: true });
+      return undefined;
+    }
+    manager.showGlobalToast(failure.message);
+    throw failure;
+  }
+}

@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigationStack } from '../../common/navigation/NavigationStack';
+import { NavigatorHost } from '../../common/navigation/NavigatorHost';
+import { useRoute } from '../../common/navigation/RouteContext';
+import { AuthApis } from '../../network/interfaces/auth';
+import { UserApis } from '../../network/interfaces/user';
+import { ResultData } from '../../network/ResquestResponseModel';
+import { AdvAudingStatusScreen } from './AdvAudingStatusScreen';
+import { KolAudingStatusScreen } from './KolAudingStatusScreen';
+
+vi.mock('../../network/interfaces/user', () => ({
+  UserApis: { advGetAuditStatus: vi.fn(), kolGetAuditStatus: vi.fn() },
+}));
+vi.mock('../../network/interfaces/auth', () => ({ AuthApis: { getDouyinOauthUrl: vi.fn() } }));
+
+function FormStub({ name }: { name: string }) {
+  const route = useRoute();
+  return (
+    <div>
+      <span>{name}</span>
+      <button onClick={() => route.pop()}>leave {name}</button>
+    </div>
+  );
+}
+vi.mock('../Signup/AdvBasicInfoForm', () => ({ AdvBasicInfoForm: () => <FormStub name="AdvBasicInfoForm" /> }));
+vi.mock('../Signup/AdvLegalInfoForm', () => ({ AdvLegalInfoForm: () => <FormStub name="AdvLegalInfoForm" /> }));
+vi.mock('../Signup/KolBasicInfoForm', () => ({ KolBasicInfoForm: () => <FormStub name="KolBasicInfoForm" /> }));
+vi.mock('../Signup/KolLegalInfoForm', () => ({ KolLegalInfoForm: () => <FormStub name="KolLegalInfoForm" /> }));
+vi.mock('../Webview/BnWebView', () => ({
+  // Stands in for the web view reaching a result page: it closes itself.
+  BnWebView: ({ url, title }: { url?: string; title?: string }) => {
+    const route = useRoute();
+    return (
+      <div>
+        <span data-testid="webview">{`${title ?? ''}|${url ?? ''}`}</span>
+        <button onClick={() => route.pop()}>result page reached</button>
+      </div>
+    );
+  },
+}));
+
+const advStatus = vi.mocked(UserApis.advGetAuditStatus);
+const kolStatus = vi.mocked(UserApis.kolGetAuditStatus);
+const oauthUrl = vi.mocked(AuthApis.getDouyinOauthUrl);
+
+const success = (data: unknown) => new ResultData(data, 'success', null);
+
+async function show(home: ReactElement) {
+  navigationStack.reset(home);
+  render(<NavigatorHost />);
+  await act(async () => undefined);
+}
+
+/** What a card shows: its text and the names of the buttons it offers. */
+function card(part: 'basic' | 'legal' | 'platform') {
+  const el = screen.getByTestId(`audit-card-${part}`);
+  return {
+    text: el.textContent,
+    buttons: within(el)
+      .queryAllByRole('button')
+      .map((b) => b.textContent),
+    icon: el.querySelector('img')?.getAttribute('src'),
+  };
+}
+
+async function settle(ms = 400) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+beforeEach(() => {
+  advStatus.mockReset();
+  kolStatus.mockReset();
+  oauthUrl.mockReset();
+});
+
+describe('onboarding-status cards', () => {
+  const approved = { name: 'APPROVED' };
+  const cases: Array<[string, unknown, { basic: string; legal: string; basicButtons: string[]; legalButtons: string[] }]> = [
+    [
+      'both under review',
+      { basicStatus: { name: 'PENDING_REVIEW' }, legalStatus: { name: 'PENDING_REVIEW' } },
+      { basic: '完成企业信息审核中', legal: '完成资质认证审核中', basicButtons: [], legalButtons: [] },
+    ],
+    [
+      'approved, and refused with a reason that may be resubmitted',
+      { basicStatus: approved, legalStatus: { name: 'REJECTED', outcomeComment: '照片模糊', canSelfEdit: true } },
+      { basic: '完成企业信息已完成', legal: '完成资质认证认证失败重新提交失败原因：照片模糊', basicButtons: [], legalButtons: ['重新提交'] },
+    ],
+    [
+      'refused without comment or canSelfEdit: empty reason, resubmission offered',
+      { basicStatus: { name: 'REJECTED' }, legalStatus: { name: 'REJECTED', outcomeComment: null } },
+      {
+        basic: '完成企业信息认证失败重新提交失败原因：',
+        legal: '完成资质认证认证失败重新提交失败原因：',
+        basicButtons: ['重新提交'],
+        legalButtons: ['重新提交'],
+      },
+    ],
+    [
+      'refused and closed to editing: reason only',
+      { basicStatus: { name: 'REJECTED', outcomeComment: '资料不符', canSelfEdit: false }, legalStatus: {} },
+      { basic: '完成企业信息认证失败失败原因：资料不符', legal: '完成资质认证去完成', basicButtons: [], legalButtons: ['去完成'] },
+    ],
+    [
+      'a lower-case state and missing maps count as not submitted',
+      { basicStatus: { name: 'approved' } },
+      { basic: '完成企业信息去完成', legal: '完成资质认证去完成', basicButtons: ['去完成'], legalButtons: ['去完成'] },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_case, data, expected) => {
+    advStatus.mockResolvedValue(success(data));
+    await show(<AdvAudingStatusScreen />);
+    expect(card('basic').text).toBe(expected.basic);
+    expect(card('legal').text).toBe(expected.legal);
+    expect(card('basic').buttons).toEqual(expected.basicButtons);
+    expect(card('legal').buttons).toEqual(expected.legalButtons);
+  });
+
+  it('highlights the icon of an approved step only', async () => {
+    advStatus.mockResolvedValue(success({ basicStatus: { name: 'APPROVED' }, legalStatus: { name: 'PENDING_REVIEW' } }));
+    await show(<AdvAudingStatusScreen />);
+    expect(card('basic').icon).toBe('assets/icons/name_verification_highlight.png');
+    expect(card('legal').icon).toBe('assets/icons/name_verification.png');
+  });
+
+  it.each([
+    ['a reply other than success', () => advStatus.mockResolvedValue(new ResultData({ basicStatus: approved }, 'fail', null))],
+    ['no envelope', () => advStatus.mockResolvedValue(undefined)],
+    ['a transport failure', () => advStatus.mockRejectedValue(new Error('timeout'))],
+  ])('keeps the not-submitted cards after %s', async (_case, arrange) => {
+    arrange();
+    await show(<AdvAudingStatusScreen />);
+    expect(card('basic').buttons).toEqual(['去完成']);
+    expect(card('legal').buttons).toEqual(['去完成']);
+  });
+});
+
+describe('opening the forms', () => {
+  it.each([
+    ['brand', <AdvAudingStatusScreen />, 'basic', 'AdvBasicInfoForm'],
+    ['brand', <AdvAudingStatusScreen />, 'legal', 'AdvLegalInfoForm'],
+    ['KOL', <KolAudingStatusScreen />, 'basic', 'KolBasicInfoForm'],
+    ['KOL', <KolAudingStatusScreen />, 'legal', 'KolLegalInfoForm'],
+  ] as const)('%s %s card opens %s before any reply, and back returns without a new request', async (_who, home, part, form) => {
+    const never = new Promise<ResultData>(() => undefined);
+    advStatus.mockReturnValue(never);
+    kolStatus.mockReturnValue(never);
+    await show(home);
+    fireEvent.click(within(screen.getByTestId(`audit-card-${part}`)).getByRole('button', { name: '去完成' }));
+    expect(screen.getByText(form)).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: `leave ${form}` }));
+    await settle();
+    expect(screen.queryByText(form)).toBeNull();
+    expect(advStatus.mock.calls.length + kolStatus.mock.calls.length).toBe(1);
+  });
+
+  it('the resubmit button of a refused step opens that step’s form', async () => {
+    kolStatus.mockResolvedValue(success({ basicStatus: { name: 'APPROVED' }, legalStatus: { name: 'REJECTED' } }));
+    await show(<KolAudingStatusScreen />);
+    fireEvent.click(screen.getByRole('button', { name: '重新提交' }));
+    expect(screen.getByText('KolLegalInfoForm')).toBeInTheDocument();
+  });
+});
+
+describe('platform authorisation from the KOL screen', () => {
+  it('links the platform through the web view and reloads once when the platform screen closes', async () => {
+    kolStatus.mockResolvedValueOnce(success({ basicStatus: {}, legalStatus: {} }));
+    kolStatus.mockResolvedValueOnce(success({ basicStatus: {}, legalStatus: {}, isDouyinLinked: true }));
+    oauthUrl.mockResolvedValue(success({ url: 'https://open.example.com/authorize?state=s1' }));
+    await show(<KolAudingStatusScreen />);
+    expect(card('platform')).toMatchObject({ buttons: ['去完成'], icon: 'assets/icons/auth.png' });
+
+    fireEvent.click(within(screen.getByTestId('audit-card-platform')).getByRole('button', { name: '去完成' }));
+    await settle();
+    fireEvent.click(screen.getByTestId('platform-row'));
+    await act(async () => undefined);
+    expect(oauthUrl).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('webview')).toHaveTextContent('平台授权|https://open.example.com/authorize?state=s1');
+
+    fireEvent.click(screen.getByRole('button', { name: 'result page reached' }));
+    await settle();
+    // Back on the platform list, which does not change; the status screen has not asked again yet.
+    expect(screen.getByRole('button', { name: '立即授权' })).toBeInTheDocument();
+    expect(kolStatus).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(kolStatus).toHaveBeenCalledTimes(2);
+    expect(card('platform')).toMatchObject({ text: '完成平台授权已完成', buttons: [], icon: 'assets/icons/auth_highlight.png' });
+  });
+});

@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppStyle } from '../../common/constant/AppStyle';
+import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { UserApis } from '../../network/interfaces/user';
+import { PlatformAuthScreen } from '../PlatformAuth/PlatformAuthScreen';
+import { KolBasicInfoForm } from '../Signup/KolBasicInfoForm';
+import { KolLegalInfoForm } from '../Signup/KolLegalInfoForm';
+import { AuditCard, AuditingStatusPage, CardButton, CardRow } from './AuditingStatusPage';
+import { AuditParts, fetchStatus, type AuditStepStatus } from './auditStatus';
+
+/** A KOL's onboarding: the two steps and the linked streaming-platform account. */
+export function KolAudingStatusScreen() {
+  const [basicStatus, setBasicStatus] = useState<AuditStepStatus>({});
+  const [legalStatus, setLegalStatus] = useState<AuditStepStatus>({});
+  const [isDouyinLinked, setIsDouyinLinked] = useState(false);
+  const mounted = useRef(false);
+
+  const _getStatus = useCallback(async () => {
+    const reply = await fetchStatus(UserApis.kolGetAuditStatus);
+    if (!reply || !mounted.current) return;
+    setLegalStatus(reply.legalStatus);
+    setBasicStatus(reply.basicStatus);
+    setIsDouyinLinked(reply.isDouyinLinked);
+  }, []);
+
+  const _loadData = useCallback(() => {
+    void _getStatus();
+  }, [_getStatus]);
+
+  useEffect(() => {
+    mounted.current = true;
+    _loadData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_loadData]);
+
+  // Not awaited: this screen stays as it is under the form, and a submitted form replaces the whole stack.
+  const _goToForm = (part: AuditParts) => {
+    BnNavigator.push(() => (part === AuditParts.legal ? <KolLegalInfoForm /> : <KolBasicInfoForm />));
+  };
+
+  // The link is recorded by the backend while the platform screen is open: ask again once it closes.
+  const goToPlatformAuth = async () => {
+    await BnNavigator.pushWithReturn(() => <PlatformAuthScreen />);
+    if (mounted.current) _loadData();
+  };
+
+  return (
+    <AuditingStatusPage
+      appBarTitle="艺人入驻"
+      goToForm={_goToForm}
+      steps={[
+        { title: '完成个人信息', part: AuditParts.basic, status: basicStatus },
+        { title: '完成实名认证', part: AuditParts.legal, status: legalStatus },
+      ]}
+      extraCards={
+        <AuditCard testId="audit-card-platform">
+          <CardRow
+            icon={isDouyinLinked ? 'assets/icons/auth_highlight.png' : 'assets/icons/auth.png'}
+            title="完成平台授权"
+            right={
+              isDouyinLinked ? (
+                <span style={AppStyle.themeH6Bold}>已完成</span>
+              ) : (
+                <CardButton text="去完成" width={60} onTap={() => void goToPlatformAuth()} />
+              )
+            }
+          />
+        </AuditCard>
+      }
+    />
+  );
+}

@@ -1,0 +1,255 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../../common/config';
+import { SharedManager, StorageKeys } from '../../common/SharedManager';
+import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { navigationStack } from '../../common/navigation/NavigationStack';
+import { NavigatorHost } from '../../common/navigation/NavigatorHost';
+import { routeRegistry } from '../../common/navigation/routeRegistry';
+import { AuthApis } from '../../network/interfaces/auth';
+import { ResultData } from '../../network/ResquestResponseModel';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
+import { OnboardingGuide } from '../OnboardingGuide/OnboardingGuide';
+import { WelcomeScreen } from '../Welcome/WelcomeScreen';
+import { LoginScreen } from './LoginScreen';
+
+vi.mock('../../network/interfaces/auth', () => ({
+  AuthApis: { sendSms: vi.fn(), loginVerify: vi.fn() },
+}));
+vi.mock('../../platform/urlLauncher', () => ({ canLaunchUrl: vi.fn(), launchUrl: vi.fn() }));
+
+const sendSms = vi.mocked(AuthApis.sendSms);
+const loginVerify = vi.mocked(AuthApis.loginVerify);
+const manager = SharedManager.shared;
+
+function TabsStandIn() {
+  return <div data-testid="tabs" />;
+}
+
+const success = (data: unknown) => new ResultData(data, 'success', null);
+const stackTypes = () => navigationStack.routes().map((r) => (r.element as ReactElement).type);
+
+/** The login screen opened from the welcome screen, with the stored on-boarding record read. */
+async function openLogin(userType: 'advertiser' | 'kol' = 'kol') {
+  navigationStack.reset(<WelcomeScreen />);
+  render(<NavigatorHost />);
+  await act(async () => {
+    BnNavigator.push(() => <LoginScreen userType={userType} />, { duration: 0 });
+  });
+  return screen.getByTestId('login-screen');
+}
+
+function fill({ phone, code }: { phone?: string; code?: string }) {
+  if (phone !== undefined) fireEvent.change(screen.getByLabelText('请输入手机号'), { target: { value: phone } });
+  if (code !== undefined) fireEvent.change(screen.getByLabelText('请输入验证码'), { target: { value: code } });
+}
+
+const consentText = () => screen.getByText('登录即自动注册并同意');
+const loginButton = () => screen.getByRole('button', { name: '登录' });
+const isLoginEnabled = () => loginButton().getAttribute('aria-disabled') !== 'true';
+
+async function tapLogin() {
+  await act(async () => loginButton().click());
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  routeRegistry.registerRoutes([['/welcome', () => <WelcomeScreen />]]);
+  routeRegistry.registerMainTabScreen(() => <TabsStandIn />);
+  sendSms.mockReset().mockResolvedValue(success({ sent: true }));
+  loginVerify.mockReset().mockResolvedValue(success({ token: 'tok-1', isFirstLogin: true }));
+  vi.mocked(canLaunchUrl).mockReset().mockResolvedValue(true);
+  vi.mocked(launchUrl).mockReset().mockResolvedValue(true);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the login button', () => {
+  it.each([
+    ['a valid number, a six-character code and consent', '13812345678', '123456', true, true],
+    ['six letters as the code', '19912345678', 'abcdef', true, true],
+    ['a ten-character code', '13812345678', '1234567890', true, true],
+    ['a five-character code', '13812345678', '12345', true, false],
+    ['no consent', '13812345678', '123456', false, false],
+    ['ten digits', '1381234567', '123456', true, false],
+    ['a second digit of 2', '12812345678', '123456', true, false],
+    ['a space inside the number', '138 1234567', '123456', true, false],
+    ['the country prefix', '+8613812345678', '123456', true, false],
+  ])('with %s: enabled is %s', async (_case, phone, code, agree, enabled) => {
+    await openLogin();
+    fill({ phone, code });
+    if (agree) fireEvent.click(consentText());
+    expect(isLoginEnabled()).toBe(enabled);
+  });
+
+  it('ignores taps while disabled', async () => {
+    await openLogin();
+    fill({ phone: '13812345678', code: '12345' });
+    fireEvent.click(consentText());
+    await tapLogin();
+    expect(loginVerify).not.toHaveBeenCalled();
+  });
+});
+
+describe('the consent row', () => {
+  it('toggles on taps on its text but not on its links, which open the hosted pages', async () => {
+    await openLogin();
+    fill({ phone: '13812345678', code: '123456' });
+    const row = screen.getByTestId('consent-row');
+
+    fireEvent.click(consentText());
+    expect(within(row).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    expect(isLoginEnabled()).toBe(true);
+    fireEvent.click(within(row).getByText('及'));
+    expect(isLoginEnabled()).toBe(false);
+
+    await act(async () => fireEvent.click(screen.getByText('《青穗服务协议》')));
+    expect(isLoginEnabled()).toBe(false);
+    await act(async () => fireEvent.click(screen.getByText('《隐私政策》')));
+    expect(isLoginEnabled()).toBe(false);
+    expect(vi.mocked(launchUrl).mock.calls).toEqual([
+      [`${Settings.webBaseUrl}/terms-of-service.html`],
+      [`${Settings.webBaseUrl}/privacy.html`],
+    ]);
+  });
+});
+
+describe('the code button', () => {
+  it.each([
+    ['advertiser', 'adv'],
+    ['kol', 'kol'],
+  ] as const)('for a valid number of an %s asks for a code under "%s" and counts down 59 seconds', async (userType, word) => {
+    vi.useFakeTimers();
+    await openLogin(userType);
+    fill({ phone: '13812345678' });
+    act(() => screen.getByText('获取验证码').click());
+
+    expect(sendSms).toHaveBeenCalledExactlyOnceWith(word, { phoneNumber: '13812345678' });
+    expect(screen.getByText('59s')).toBeInTheDocument();
+    expect(screen.queryByText('获取验证码')).not.toBeInTheDocument();
+
+    act(() => vi.advanceTimersByTime(30_000));
+    // Typing re-renders the screen; the countdown keeps its time.
+    fill({ code: '1' });
+    expect(screen.getByText('29s')).toBeInTheDocument();
+
+    act(() => vi.advanceTimersByTime(29_000));
+    expect(screen.getByText('0s')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(screen.getByText('获取验证码')).toBeInTheDocument();
+    expect(sendSms).toHaveBeenCalledTimes(1);
+  });
+
+  it('for an invalid number shows a toast, sends nothing and still counts down', async () => {
+    const toast = vi.spyOn(manager, 'showGlobalToast').mockImplementation(() => undefined);
+    await openLogin();
+    fill({ phone: '1381234567' });
+    act(() => screen.getByText('获取验证码').click());
+    expect(toast).toHaveBeenCalledWith('请输入有效的手机号码');
+    expect(sendSms).not.toHaveBeenCalled();
+    expect(screen.getByText('59s')).toBeInTheDocument();
+  });
+
+  it('stops counting when the screen closes', async () => {
+    vi.useFakeTimers();
+    await openLogin();
+    fill({ phone: '13812345678' });
+    act(() => screen.getByText('获取验证码').click());
+    act(() => {
+      BnNavigator.pop();
+    });
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(screen.queryByTestId('login-screen')).not.toBeInTheDocument();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('signing in', () => {
+  async function signIn(userType: 'advertiser' | 'kol' = 'advertiser') {
+    await openLogin(userType);
+    fill({ phone: '13812345678', code: '654321' });
+    fireEvent.click(consentText());
+    await tapLogin();
+  }
+
+  it('stores the session and opens the guide above the login screen on a device that has not finished it', async () => {
+    await signIn('advertiser');
+    expect(loginVerify).toHaveBeenCalledExactlyOnceWith('adv', { phoneNumber: '13812345678', secretCode: '654321' });
+    expect(Object.keys(loginVerify.mock.calls[0][1])).toEqual(['phoneNumber', 'secretCode']);
+    expect(await manager.localStoreGet(StorageKeys.token)).toBe('tok-1');
+    expect(JSON.parse((await keyValueStore.get(StorageKeys.userInfo))!)).toEqual({ isFirstLogin: true });
+    expect(stackTypes()).toEqual([WelcomeScreen, LoginScreen, OnboardingGuide]);
+  });
+
+  it('goes straight to the main tab screen, alone on the stack, once the guide is done', async () => {
+    await keyValueStore.set(StorageKeys.appOnBoarding, 'done');
+    loginVerify.mockResolvedValue(success({ token: 'tok-2', isFirstLogin: true }));
+    await signIn('kol');
+    expect(stackTypes()).toEqual([TabsStandIn]);
+    expect(screen.getByTestId('tabs')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a "fail" reply', new ResultData({ secretCode: ['验证码错误'] }, 'fail', null)],
+    ['an "error" reply', new ResultData(null, 'error', null)],
+    ['no envelope', undefined],
+  ])('after %s stays as it was and stores nothing', async (_case, reply) => {
+    loginVerify.mockResolvedValue(reply);
+    await signIn();
+    expect(stackTypes()).toEqual([WelcomeScreen, LoginScreen]);
+    expect(screen.getByLabelText('请输入手机号')).toHaveValue('13812345678');
+    expect(screen.getByLabelText('请输入验证码')).toHaveValue('654321');
+    expect(isLoginEnabled()).toBe(true);
+    expect(await manager.localStoreGet(StorageKeys.token)).toBeNull();
+  });
+
+  it.each([
+    ['no token', { isFirstLogin: true }],
+    ['an empty token', { token: '', isFirstLogin: true }],
+    ['a token that is no text', { token: 42, isFirstLogin: true }],
+    ['no data', null],
+  ])('treats a "success" with %s as a failed login', async (_case, data) => {
+    const toast = vi.spyOn(manager, 'showGlobalToast').mockImplementation(() => undefined);
+    loginVerify.mockResolvedValue(success(data));
+    await signIn();
+    expect(toast).toHaveBeenCalledWith('系统错误');
+    expect(stackTypes()).toEqual([WelcomeScreen, LoginScreen]);
+    expect(await manager.localStoreGet(StorageKeys.token)).toBeNull();
+    expect(await keyValueStore.get(StorageKeys.userInfo)).toBeNull();
+  });
+
+  it('sends one verification however often the button is tapped while it is outstanding', async () => {
+    let answer: (value: ResultData) => void = () => undefined;
+    loginVerify.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await signIn();
+    await tapLogin();
+    await tapLogin();
+    expect(loginVerify).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer(new ResultData(null, 'fail', null)));
+    await tapLogin();
+    expect(loginVerify).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the back button', () => {
+  it('shows on a login screen opened from a welcome screen that the sign-in road rebuilt', async () => {
+    render(<NavigatorHost />);
+    act(() => BnNavigator.replaceAllWithRoute('/welcome', { hideBackBtn: true }));
+    await act(async () => screen.getByText('我是艺人').click());
+    expect(within(screen.getByTestId('login-screen')).getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+
+  it('hides on a login route opened with hideBackBtn', async () => {
+    navigationStack.reset(<WelcomeScreen />);
+    render(<NavigatorHost />);
+    await act(async () => {
+      void navigationStack.push(<LoginScreen userType="kol" />, { args: { hideBackBtn: true }, duration: 0 });
+    });
+    expect(within(screen.getByTestId('login-screen')).queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
+  });
+});

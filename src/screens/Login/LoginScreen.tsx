@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { Settings } from '../../common/config';
+import { AppStyle } from '../../common/constant/AppStyle';
+import { SharedManager, StorageKeys } from '../../common/SharedManager';
+import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { useRouteArgs } from '../../common/navigation/RouteContext';
+import { getBnAppBar } from '../../common/widgets/BnAppBar';
+import { BnButton } from '../../common/widgets/BnButton';
+import { BnCheckBox } from '../../common/widgets/BnCheckBox';
+import { BnTextField } from '../../common/widgets/BnTextField';
+import { AuthApis } from '../../network/interfaces/auth';
+import { isJsonMap } from '../../network/ResquestResponseModel';
+import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
+import { OnboardingGuide } from '../OnboardingGuide/OnboardingGuide';
+import { SecondsCountdown } from './SecondsCountdown';
+import './LoginScreen.css';
+
+const RESEND_SECONDS = 59;
+const MIN_CODE_LENGTH = 6;
+
+/** The auth endpoints' word for a user type. */
+function userTypePath(userType: string): string {
+  return userType === 'advertiser' ? 'adv' : userType;
+}
+
+/** Whether "登录" may be tapped. */
+function canLogin(phone: string | undefined, code: string | undefined, agreed: boolean): boolean {
+  return SharedManager.shared.utils.isValidCnPhone(phone) && (code ?? '').length >= MIN_CODE_LENGTH && agreed;
+}
+
+async function launchHostedPage(page: string): Promise<void> {
+  const url = `${Settings.webBaseUrl}${page}`;
+  if (await canLaunchUrl(url)) {
+    await launchUrl(url);
+  } else {
+    throw new Error(`Could not launch ${url}`);
+  }
+}
+
+const _launchTosURL = () => launchHostedPage('/terms-of-service.html');
+const _launchPrivacyURL = () => launchHostedPage('/privacy.html');
+
+/** Sign-in of one user type with a mainland mobile number and an SMS code; signing in also registers. */
+export function LoginScreen({ userType }: { userType: string }) {
+  const args = useRouteArgs();
+  const [phone, setPhone] = useState<string | undefined>(undefined);
+  const [code, setCode] = useState<string | undefined>(undefined);
+  const [isCounting, setIsCounting] = useState(false);
+  const [isOnBoarding, setIsOnBoarding] = useState(true);
+  const [agreededToTos, setAgreededToTos] = useState(false);
+  // The loading overlay lets taps through, so the button itself must refuse a second login.
+  const loggingIn = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void SharedManager.shared
+      .localStoreGetString(StorageKeys.appOnBoarding)
+      .then((value) => {
+        if (live && value === 'done') setIsOnBoarding(false);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onGetCode = () => {
+    setIsCounting(true);
+    if (SharedManager.shared.utils.isValidCnPhone(phone)) {
+      // Not awaited and not read: a failure has already been toasted by the network layer.
+      AuthApis.sendSms(userTypePath(userType), { phoneNumber: phone ?? '' }).catch(() => undefined);
+    } else {
+      SharedManager.shared.showGlobalToast('请输入有效的手机号码');
+    }
+  };
+
+  const login = async () => {
+    if (loggingIn.current) return;
+    loggingIn.current = true;
+    try {
+      const result = await AuthApis.loginVerify(userTypePath(userType), {
+        phoneNumber: phone ?? '',
+        secretCode: code ?? '',
+      });
+      if (result?.status !== 'success') return;
+      const data = isJsonMap(result.data) ? result.data : {};
+      const token = data.token;
+      if (typeof token !== 'string' || token === '') {
+        // A session without a token would sign the user in to nothing.
+        SharedManager.shared.showGlobalToast('系统错误');
+        return;
+      }
+      await SharedManager.shared.storeLoginUser({ token, isFirstLogin: data.isFirstLogin, userType });
+      if (isOnBoarding) {
+        BnNavigator.push(() => <OnboardingGuide />);
+      } else {
+        SharedManager.shared.goToHomeFromLogin();
+      }
+    } finally {
+      loggingIn.current = false;
+    }
+  };
+
+  const onLink = (open: () => Promise<void>) => (event: MouseEvent) => {
+    event.stopPropagation();
+    void open();
+  };
+
+  const enabled = canLogin(phone, code, agreededToTos);
+
+  return (
+    <div className="bn-screen bn-login" data-testid="login-screen">
+      {getBnAppBar('登录', { color: AppStyle.white.css, elevation: 0, hideBackButton: args.hideBackBtn === true })}
+      <div className="bn-login__page">
+        <div className="bn-login__greeting">
+          <div>您好，</div>
+          <div>欢迎来到青穗！</div>
+        </div>
+        <BnTextField label="请输入手机号" onChange={setPhone} />
+        <div className="bn-login__code-row">
+          <div className="bn-login__code-field">
+            <BnTextField label="请输入验证码" onChange={setCode} />
+          </div>
+          {isCounting ? (
+            <SecondsCountdown seconds={RESEND_SECONDS} onFinished={() => setIsCounting(false)}>
+              {(remaining) => (
+                <span className="bn-login__countdown" style={{ color: AppStyle.themeColor.css, fontSize: 14 }}>
+                  {remaining}s
+                </span>
+              )}
+            </SecondsCountdown>
+          ) : (
+            <button type="button" className="bn-login__code-button" style={AppStyle.themeBody2} onClick={onGetCode}>
+              获取验证码
+            </button>
+          )}
+        </div>
+        <div className="bn-login__button">
+          <BnButton
+            text="登录"
+            isDisabled={!enabled}
+            disabledColor={AppStyle.themeColorLight}
+            disabledTextColor={AppStyle.white}
+            onTap={() => void login()}
+          />
+        </div>
+        <div
+          className="bn-login__consent"
+          data-testid="consent-row"
+          onClick={() => setAgreededToTos((agreed) => !agreed)}
+        >
+          <BnCheckBox isSelected={agreededToTos} />
+          <span style={AppStyle.grey1Body2}>登录即自动注册并同意</span>
+          <button type="button" className="bn-login__link" style={AppStyle.themeBody2} onClick={onLink(_launchTosURL)}>
+            《青穗服务协议》
+          </button>
+          <span style={AppStyle.grey1Body2}>及</span>
+          <button type="button" className="bn-login__link" style={AppStyle.themeBody2} onClick={onLink(_launchPrivacyURL)}>
+            《隐私政策》
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigationStack } from '../../common/navigation/NavigationStack';
+import { NavigatorHost } from '../../common/navigation/NavigatorHost';
+import { AuthApis } from '../../network/interfaces/auth';
+import { ResultData } from '../../network/ResquestResponseModel';
+import { PlatformAuthScreen } from './PlatformAuthScreen';
+
+vi.mock('../../network/interfaces/auth', () => ({ AuthApis: { getDouyinOauthUrl: vi.fn() } }));
+vi.mock('../Webview/BnWebView', () => ({
+  BnWebView: ({ url, title }: { url?: string; title?: string }) => (
+    <span data-testid="webview" data-url={url ?? '(none)'}>
+      {title}
+    </span>
+  ),
+}));
+
+const oauthUrl = vi.mocked(AuthApis.getDouyinOauthUrl);
+const success = (data: unknown) => new ResultData(data, 'success', null);
+
+async function showPlatforms() {
+  navigationStack.reset(<PlatformAuthScreen />);
+  render(<NavigatorHost />);
+  await act(async () => undefined);
+}
+
+async function tap(element: HTMLElement) {
+  await act(async () => fireEvent.click(element));
+}
+
+beforeEach(() => {
+  oauthUrl.mockReset();
+});
+
+describe('PlatformAuthScreen', () => {
+  it('lists the one platform, not yet authorised', async () => {
+    await showPlatforms();
+    const row = screen.getByTestId('platform-row');
+    expect(row.textContent).toBe('抖音立即授权');
+    expect(row.querySelector('img')).toHaveAttribute('src', 'assets/icons/douyin_icon.png');
+  });
+
+  it('a tap on the button or on the row asks for the address each time and opens the web view titled "平台授权"', async () => {
+    oauthUrl.mockResolvedValue(success({ url: 'https://open.example.com/oauth?state=1' }));
+    await showPlatforms();
+    await tap(screen.getByText('立即授权'));
+    await tap(screen.getByText('抖音'));
+    expect(oauthUrl).toHaveBeenCalledTimes(2);
+    const views = screen.getAllByTestId('webview');
+    expect(views).toHaveLength(2);
+    expect(views[1]).toHaveTextContent('平台授权');
+    expect(views[1]).toHaveAttribute('data-url', 'https://open.example.com/oauth?state=1');
+  });
+
+  it.each([
+    ['a reply other than success', () => oauthUrl.mockResolvedValue(new ResultData({ url: 'https://x.example.com' }, 'error', null))],
+    ['no envelope', () => oauthUrl.mockResolvedValue(undefined)],
+    ['a transport failure', () => oauthUrl.mockRejectedValue(new Error('offline'))],
+  ])('opens no web view after %s', async (_case, arrange) => {
+    arrange();
+    await showPlatforms();
+    await tap(screen.getByTestId('platform-row'));
+    expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
+  it('opens the web view without an address for a reply without one', async () => {
+    oauthUrl.mockResolvedValue(success({}));
+    await showPlatforms();
+    await tap(screen.getByTestId('platform-row'));
+    expect(screen.getByTestId('webview')).toHaveAttribute('data-url', '(none)');
+  });
+});

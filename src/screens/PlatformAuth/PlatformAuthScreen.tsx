@@ -1,0 +1,100 @@
+import { Fragment } from 'react';
+import { AppStyle } from '../../common/constant/AppStyle';
+import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { getBnAppBar } from '../../common/widgets/BnAppBar';
+import { BnButton } from '../../common/widgets/BnButton';
+import { AuthApis } from '../../network/interfaces/auth';
+import { isJsonMap, type ResultData } from '../../network/ResquestResponseModel';
+import { BnWebView } from '../Webview/BnWebView';
+import './platformAuth.css';
+
+export interface PlatformEntry {
+  name: string;
+  /** File name under assets/icons/, without ".png". */
+  icon: string;
+  expired: boolean;
+  canNavigate: boolean;
+  /** 0 not authorised, 1 authorised, -1 not yet available. */
+  status: number;
+}
+
+const TITLE = '平台授权';
+
+// Fixed in the app: the backend records the link, and the status screen shows it.
+const _list: readonly PlatformEntry[] = [{ name: '抖音', icon: 'douyin_icon', expired: false, canNavigate: true, status: 0 }];
+
+/** The authorisation page's address; the web view itself refuses addresses it must not load. */
+function authorisationUrl(reply: ResultData): string | undefined {
+  const url = isJsonMap(reply.data) ? reply.data.url : undefined;
+  return typeof url === 'string' ? url : undefined;
+}
+
+async function goToOauth(entry: PlatformEntry): Promise<void> {
+  if (entry.canNavigate !== true) return;
+  let reply: ResultData | undefined;
+  try {
+    reply = await AuthApis.getDouyinOauthUrl();
+  } catch {
+    return; // already shown as a toast
+  }
+  if (reply?.status !== 'success') return;
+  const url = authorisationUrl(reply);
+  BnNavigator.push(() => <BnWebView url={url} title={TITLE} />);
+}
+
+function StatusPart({ status }: { status: number }) {
+  switch (status) {
+    case 0:
+      // No action of its own: the tap belongs to the row.
+      return <BnButton text="立即授权" width={90} height={25} fontSize={14} />;
+    case 1:
+      return (
+        <>
+          <img src="assets/icons/auth_highlight.png" alt="" width={13} height={15} />
+          <span style={AppStyle.themeBody2Bold}>授权成功</span>
+        </>
+      );
+    case -1:
+      return <span style={AppStyle.grey1Body1}>暂未开放，敬请期待</span>;
+    default:
+      return null;
+  }
+}
+
+/** Lists the streaming platforms a KOL can link; a row opens that platform's authorisation page. */
+export function PlatformAuthScreen() {
+  return (
+    <div className="bn-screen bn-platform-auth">
+      {getBnAppBar(TITLE)}
+      <div className="bn-platform-list">
+        {_list.map((entry, index) => (
+          <Fragment key={entry.name}>
+            {index > 0 && <div className="bn-platform-divider" style={{ background: AppStyle.grey4.css }} />}
+            <div
+              role="button"
+              tabIndex={0}
+              className="bn-platform-row"
+              data-testid="platform-row"
+              onClick={() => void goToOauth(entry)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  void goToOauth(entry);
+                }
+              }}
+            >
+              <img src={`assets/icons/${entry.icon}.png`} alt="" width={50} height={50} />
+              <div className="bn-platform-row__text">
+                <span style={AppStyle.blackBody1Bold}>{entry.name}</span>
+                {entry.expired && <span style={AppStyle.grey1Body2}>已过期，请重新授权</span>}
+              </div>
+              <div className="bn-platform-row__right">
+                <StatusPart status={entry.status} />
+              </div>
+            </div>
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}

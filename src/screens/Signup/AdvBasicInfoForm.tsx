@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { SharedManager } from '../../common/SharedManager';
+import type { IndustryChoice, IndustrySelection } from '../../common/model/IndustryChoice';
+import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
+import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { BnTextField } from '../../common/widgets/BnTextField';
+import { BnTextFieldDropdown } from '../../common/widgets/BnTextFieldDropdown';
+import { showModalSelectImageSource } from '../../common/widgets/Dialogs';
+import { showSingleItemPicker } from '../../common/widgets/Select/BnInputModals';
+import {
+  Bn3LayerMultiSelect,
+  type Bn3LayerMultiSelectAnswer,
+} from '../../common/widgets/Select/Bn3LayerMultiSelect/Bn3LayerMultiSelect';
+import { CommonApis } from '../../network/interfaces/common';
+import { UserApis } from '../../network/interfaces/user';
+import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
+import {
+  advBasicSubmission,
+  emptyAdvBasicTexts,
+  readAdvBasicAnswer,
+  summariseIndustries,
+  type AdvBasicTexts,
+} from './advForms';
+import { fetchEarlierAnswer, resultsOf } from './formFrame';
+import { pickCropUpload } from './imageRoad';
+import { appendToSelection, industryIdsOfPaths, rebuildIndustryChoices } from './industryRebuild';
+import { ProvinceCityStore, type GeoApis } from './provinceCity';
+import { BnAvatarUploadField } from './widgets/BnAvatarUploadField';
+
+const AVATAR_BOUND = 400;
+const NO_PROVINCE_TOAST = '请先选择省';
+
+const geoApis: GeoApis = {
+  getProvinces: () => CommonApis.getProvinces(),
+  getCitiesByProvinceId: (id) => CommonApis.getCitiesByProvinceId(id),
+};
+
+const lookupIndustries = (root: number) => CommonApis.getIndustries(root);
+
+const isSameChoice = (a: IndustryChoice, b: IndustryChoice) => a.id === b.id && a.parentId === b.parentId;
+
+/** A brand's first onboarding step: company, industries, shop, contact and address. */
+export function AdvBasicInfoForm() {
+  const [gotApiReponse, setGotApiReponse] = useState(false);
+  const [hasPreviouslySubmitted, setHasPreviouslySubmitted] = useState(false);
+  const [texts, setTexts] = useState<AdvBasicTexts>(emptyAdvBasicTexts);
+  const [avatarUploadPic, setAvatarUploadPic] = useState<string | null>(null);
+  const [avatarUploadKey, setAvatarUploadKey] = useState('');
+  const [industries, setIndustries] = useState<BnPickerItemModel[]>([]);
+  const [industryIds, setIndustryIds] = useState<number[]>([]);
+  const [selectedIndustries, setSelectedIndustries] = useState('');
+  // The picker edits this map in place, so it is kept by reference.
+  const submitValues = useRef<IndustrySelection>(new Map());
+  const [geoStore] = useState(() => new ProvinceCityStore(geoApis, { withCities: true }));
+  const geo = useSyncExternalStore(geoStore.subscribe, geoStore.getSnapshot);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+
+    const _getSubmitedValues = () => {
+      const { text, ids } = summariseIndustries(submitValues.current);
+      setSelectedIndustries(text);
+      setIndustryIds(ids);
+    };
+
+    const _getPreviousData = async () => {
+      const answer = await fetchEarlierAnswer(() => UserApis.advGetBasicInfo());
+      if (!mounted.current) return;
+      if (answer.data) {
+        const earlier = readAdvBasicAnswer(answer.data);
+        setTexts(earlier.texts);
+        setAvatarUploadPic(earlier.avatarUrl);
+        setHasPreviouslySubmitted(earlier.hasPreviouslySubmitted);
+        setIndustryIds(industryIdsOfPaths(earlier.industryPaths));
+        geoStore.seed({ cityId: earlier.cityId, provinceId: earlier.provinceId });
+        setGotApiReponse(true);
+        if (earlier.industryPaths.length > 0) {
+          void rebuildIndustryChoices(earlier.industryPaths, lookupIndustries).then((choices) => {
+            if (!mounted.current) return;
+            // A choice the user already made again in the picker is not added twice.
+            const held = [...submitValues.current.values()].flat();
+            appendToSelection(
+              submitValues.current,
+              choices.filter((c) => !held.some((h) => isSameChoice(h, c))),
+            );
+            _getSubmitedValues();
+          });
+        }
+      }
+      if (answer.replied) void geoStore.getProvinces();
+    };
+
+    const _getIndustriesAndSubindustries = async () => {
+      try {
+        const result = await CommonApis.getIndustries(0);
+        if (!mounted.current || result?.status !== 'success') return;
+        setIndustries(resultsOf(result).map((json) => BnPickerItemModel.fromJson(json)));
+      } catch {
+        // Shown by the network layer; the picker opens with no options.
+      }
+    };
+
+    void _getPreviousData();
+    void _getIndustriesAndSubindustries();
+    return () => {
+      mounted.current = false;
+    };
+  }, [geoStore]);
+
+  const setText = (key: keyof AdvBasicTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
+
+  const _pickImage = async (source = 'camera') => {
+    const uploaded = await pickCropUpload(source, { cropBound: AVATAR_BOUND });
+    if (!uploaded || !mounted.current) return;
+    setAvatarUploadPic(uploaded.url);
+    setAvatarUploadKey(uploaded.key);
+  };
+
+  const _chooseIndustries = async () => {
+    const answer = await BnNavigator.pushWithReturn<Bn3LayerMultiSelectAnswer>(() => (
+      <Bn3LayerMultiSelect options={industries} submitValues={submitValues.current} />
+    ));
+    if (!mounted.current || !answer || !(answer.selectedValues instanceof Map)) return;
+    submitValues.current = answer.selectedValues;
+    const { text, ids } = summariseIndustries(submitValues.current);
+    setSelectedIndustries(text);
+    setIndustryIds(ids);
+  };
+
+  const _chooseProvince = () => showSingleItemPicker(geo.provincesData, (item) => geoStore.chooseProvince(item));
+
+  const _chooseCity = () => {
+    if (!geoStore.hasProvince()) {
+      SharedManager.shared.showGlobalToast(NO_PROVINCE_TOAST);
+      return;
+    }
+    showSingleItemPicker(geo.citiesData, (item) => geoStore.chooseCity(item));
+  };
+
+  const buildSubmission = () =>
+    advBasicSubmission(
+      { texts, avatarUploadKey, cityId: geo.cityId, industryIds, hasPreviouslySubmitted },
+      SharedManager.shared.utils,
+    );
+
+  return (
+    <OnboardingFormFrame gotApiReponse={gotApiReponse} buildSubmission={buildSubmission}>
+      <BlockHeading title="企业信息-基本" />
+      <BnAvatarUploadField
+        label="头像(建议上传logo)"
+        imageUrl={avatarUploadPic}
+        onTap={() => showModalSelectImageSource((source) => void _pickImage(source))}
+      />
+      <FormGap />
+      <BnTextField label="用户名" initialValue={texts.name ?? ''} onChange={setText('name')} />
+      <BnTextFieldDropdown
+        label="所属行业"
+        initialValue={selectedIndustries}
+        hinttext="请选择所属行业"
+        onTap={() => void _chooseIndustries()}
+      />
+      <FormGap />
+      <BlockHeading title="企业信息-店铺" />
+      <BnTextField label="企业网址" initialValue={texts.websiteUrl ?? ''} onChange={setText('websiteUrl')} />
+      <FormGap />
+      <BnTextField label="店铺链接" initialValue={texts.shopUrl ?? ''} onChange={setText('shopUrl')} hideBottomBorder />
+      <BlockHeading title="企业信息-联络" />
+      <BnTextField label="联络人姓名" initialValue={texts.contactName ?? ''} onChange={setText('contactName')} />
+      <FormGap />
+      <BnTextField label="联系人电话" initialValue={texts.contactPhone ?? ''} onChange={setText('contactPhone')} />
+      <FormGap />
+      <BnTextField
+        label="联络人微信"
+        initialValue={texts.contactWechat ?? ''}
+        onChange={setText('contactWechat')}
+        hideBottomBorder
+      />
+      <FormGap />
+      <BnTextField
+        label="联络人邮箱"
+        initialValue={texts.contactEmail ?? ''}
+        onChange={setText('contactEmail')}
+        hideBottomBorder
+      />
+      <BnTextFieldDropdown label="地址-省" initialValue={geo.province} hinttext="请选择所在的省" onTap={_chooseProvince} />
+      <FormGap />
+      <BnTextFieldDropdown label="地址-市" initialValue={geo.city} hinttext="请选择所在的市" onTap={_chooseCity} />
+      <BlockHeading title="邀请(选填)" />
+      <BnTextField label="邀请码(选填)" initialValue={texts.referralFrom} onChange={setText('referralFrom')} />
+      <FormGap />
+    </OnboardingFormFrame>
+  );
+}

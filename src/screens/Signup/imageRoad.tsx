@@ -1,0 +1,68 @@
+import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { CommonApis } from '../../network/interfaces/common';
+import { holdPictureUrl } from '../../platform/imageCrop';
+import { pickImage } from '../../platform/imagePicker';
+import { isJsonMap, type ResultData } from '../../network/ResquestResponseModel';
+import { showModalSelectImageSource } from '../../common/widgets/Dialogs';
+import { answerText } from './formFrame';
+import { ImageCropScreen } from './ImageCropScreen';
+
+export interface UploadedImage {
+  /** Where the uploaded picture is shown. */
+  url: string;
+  /** What a submission sends for it. */
+  key: string;
+}
+
+export interface ImageRoadOptions {
+  /** Crop to a 3:2 frame first, the output no larger than this many pixels each way (basic forms). */
+  cropBound?: number;
+}
+
+const UPLOAD_KIND = 'private';
+
+async function cropImage(file: File, bound: number): Promise<File | null> {
+  const held = holdPictureUrl(file);
+  try {
+    const cropped = await BnNavigator.pushWithReturn<File>(() => (
+      <ImageCropScreen file={file} imageUrl={held.url} bound={bound} />
+    ));
+    return cropped instanceof File ? cropped : null;
+  } finally {
+    held.release();
+  }
+}
+
+/**
+ * Picks a picture from the camera ("camera") or the gallery (anything else), crops it when asked and
+ * uploads it at once. Null when the user cancels or the upload is not answered with "success".
+ */
+export async function pickCropUpload(source: string, options: ImageRoadOptions = {}): Promise<UploadedImage | null> {
+  const picked = await pickImage(source === 'camera' ? 'camera' : 'album');
+  if (!picked) return null;
+  const file = options.cropBound === undefined ? picked : await cropImage(picked, options.cropBound);
+  if (!file) return null;
+
+  let result: ResultData | undefined;
+  try {
+    result = await CommonApis.upload(file, UPLOAD_KIND);
+  } catch {
+    // Shown by the network layer, or a file that could not be read.
+    return null;
+  }
+  if (result?.status !== 'success') return null;
+  const data = isJsonMap(result.data) ? result.data : {};
+  return { url: answerText(data, 'url') ?? '', key: answerText(data, 'key') ?? '' };
+}
+
+/**
+ * The tap on a form's picture row: the source sheet, then the pick (and crop) and the upload. `onUploaded`
+ * hears only a successful upload; a cancel or a failed upload leaves the row as it was.
+ */
+export function startImageRoad(options: ImageRoadOptions, onUploaded: (image: UploadedImage) => void): void {
+  showModalSelectImageSource((source) => {
+    void pickCropUpload(source, options).then((image) => {
+      if (image) onUploaded(image);
+    });
+  });
+}
