@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { E2E_APP_PORT, E2E_BACKEND_PORT } from './scripts/e2e-env.mjs';
+import { E2E_APP_PORT, E2E_BACKEND_PORT, e2eAppOrigin } from './scripts/e2e-env.mjs';
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -31,7 +31,7 @@ export default defineConfig({
     {
       command: 'npx tsx fake-backend/src/main.ts',
       url: `http://127.0.0.1:${E2E_BACKEND_PORT}/config`,
-      env: { PORT: String(E2E_BACKEND_PORT), TEMPLATE_DOWNLOAD_AUTH: 'e2e-template-auth' },
+      env: { PORT: String(E2E_BACKEND_PORT), TEMPLATE_DOWNLOAD_AUTH: 'e2e-template-auth', WEB_PAGES_ORIGIN: e2eAppOrigin },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -8,12 +8,19 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const REQUIRED = ['VITE_API_BASE_URL', 'VITE_WEB_BASE_URL'] as const;
 const DEV_DEFAULTS: Record<string, string> = {
   VITE_API_BASE_URL: 'http://127.0.0.1:4010',
-  VITE_WEB_BASE_URL: 'http://127.0.0.1:4010',
+  // The hosted pages are served through this dev server (see HOSTED_PAGES), so the web view can follow them.
+  VITE_WEB_BASE_URL: 'http://127.0.0.1:5173',
   VITE_PLACEHOLDER_AVATAR_URL: 'http://127.0.0.1:4010/static/avatar-placeholder.png',
   VITE_CUSTOMER_SERVICE_PHONE: '400-000-0000',
-  VITE_RESTRICTED_CATEGORIES_HELP_URL: 'http://127.0.0.1:4010/help/restricted-categories.html',
+  VITE_RESTRICTED_CATEGORIES_HELP_URL: 'http://127.0.0.1:5173/help/restricted-categories.html',
   VITE_TEMPLATE_DOWNLOAD_AUTH: 'dev-template-auth',
 };
+
+// In development and tests the stand-in backend's hosted pages are proxied onto the app's own origin,
+// because a browser can follow the address of a framed page only on its own origin.
+const STANDIN_URL = process.env.BRINDLE_STANDIN_URL ?? 'http://127.0.0.1:4010';
+const HOSTED_PAGES = ['/about_us.html', '/terms-of-service.html', '/privacy.html', '/oauth/taobao/', '/help/'];
+const hostedPagesProxy = Object.fromEntries(HOSTED_PAGES.map((path) => [path, { target: STANDIN_URL, changeOrigin: true }]));
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -31,8 +38,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: hostedPagesProxy },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: hostedPagesProxy },
     build: { target: 'es2020', sourcemap: true },
   };
 });

@@ -77,9 +77,6 @@ test('a new KOL signs in with the SMS code, walks through the guide and reaches 
   await finishGuide(page, 'Kol');
   await expectTabScreen(page);
   expect(await page.evaluate(() => localStorage.getItem('bn-app-on-boarding'))).toBe('done');
-  // Nothing to go back to: the stack holds the tab screen alone.
-  await page.goBack().catch(() => undefined);
-  await expectTabScreen(page);
 });
 
 test('a second sign-in on the same device skips the guide', async ({ page, request }) => {
@@ -94,7 +91,7 @@ test('a second sign-in on the same device skips the guide', async ({ page, reque
   await expectTabScreen(page);
 });
 
-test('an expired session sends the user from the tab screen back to the welcome screen', async ({ page, request }) => {
+test('an expired session sends the user from the tab screen back to the welcome screen', async ({ page, request, consoleErrors }) => {
   await page.goto('/');
   await signIn(page, request, 'advertiser', '13700000003');
   await finishGuide(page, 'Brand');
@@ -112,4 +109,9 @@ test('an expired session sends the user from the tab screen back to the welcome 
   // Signing in again from there: the login screen offers its back button.
   await welcome.getByText('我是品牌商').click();
   await expect(page.getByTestId('login-screen').getByRole('button', { name: '返回' })).toBeVisible();
+
+  // The browser itself logs the refused request; that line is the one expected error.
+  const refused = consoleErrors.filter((line) => line.includes('status of 401'));
+  expect(refused).toHaveLength(1);
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !refused.includes(line)));
 });

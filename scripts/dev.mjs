@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 
 const children = [
-  spawn('npx', ['tsx', 'fake-backend/src/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: '4010' } }),
+  spawn('npx', ['tsx', 'fake-backend/src/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: '4010', WEB_PAGES_ORIGIN: 'http://127.0.0.1:5173' } }),
   spawn('npx', ['vite'], { stdio: 'inherit' }),
 ];
 

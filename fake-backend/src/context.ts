@@ -23,6 +23,8 @@ export interface BackendOptions {
   templateAuth?: string;
   /** Origin put into the addresses the stand-in hands out; by default the address the client connected to. */
   publicOrigin?: string;
+  /** Origin of the hosted web pages, where the authorisation callback sends the user; by default the stand-in's own. */
+  webPagesOrigin?: string;
   /** Called with every SMS code sent (the console in development). */
   onSmsCode?: (code: SmsCode) => void;
   /** Serve the /__test/ routes (default true). */
@@ -38,6 +40,7 @@ export interface Ctx {
   recorder: Recorder;
   options: Required<Pick<BackendOptions, 'templateAuth' | 'maxUploadBytes'>> & BackendOptions;
   originOf(request: FastifyRequest): string;
+  webPagesOrigin: string | undefined;
   views(request: FastifyRequest): Views;
 }
 

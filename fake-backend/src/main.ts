@@ -6,6 +6,7 @@ const host = '127.0.0.1';
 const app = await buildServer({
   templateAuth: process.env.TEMPLATE_DOWNLOAD_AUTH || DEFAULT_TEMPLATE_AUTH,
   publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+  webPagesOrigin: process.env.WEB_PAGES_ORIGIN || undefined,
   logger: process.env.LOG_REQUESTS === '1',
   onSmsCode: ({ phoneNumber, userType, code }) => {
     console.log(`[sms] ${userType} ${phoneNumber}: ${code}`);

@@ -56,6 +56,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
     recorder: new Recorder(),
     options: { templateAuth: DEFAULT_TEMPLATE_AUTH, maxUploadBytes: 10 * 1024 * 1024, ...options },
     originOf: makeOriginOf(options.publicOrigin),
+    webPagesOrigin: options.webPagesOrigin?.replace(/\/$/, ''),
     views: (request) => new Views(ctx.store, ctx.originOf(request)),
   };
   app.decorate('backend', ctx);

@@ -55,7 +55,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Querystring: { state?: string; code?: string; error?: string } }>('/oauth/douyin/callback', { config: { auth: 'public' } }, async (request, reply) => {
     const userId = store.takeOauthState(request.query.state ?? '');
-    const origin = ctx.originOf(request);
+    const origin = ctx.webPagesOrigin ?? ctx.originOf(request);
     const granted = userId !== undefined && !request.query.error && request.query.code;
     if (granted) {
       const account = store.accountById(userId);

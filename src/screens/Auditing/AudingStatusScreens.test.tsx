@@ -142,11 +142,11 @@ describe('onboarding-status cards', () => {
 
 describe('opening the forms', () => {
   it.each([
-    ['brand', <AdvAudingStatusScreen />, 'basic', 'AdvBasicInfoForm'],
-    ['brand', <AdvAudingStatusScreen />, 'legal', 'AdvLegalInfoForm'],
-    ['KOL', <KolAudingStatusScreen />, 'basic', 'KolBasicInfoForm'],
-    ['KOL', <KolAudingStatusScreen />, 'legal', 'KolLegalInfoForm'],
-  ] as const)('%s %s card opens %s before any reply, and back returns without a new request', async (_who, home, part, form) => {
+    ['brand', 'basic', 'AdvBasicInfoForm', <AdvAudingStatusScreen />],
+    ['brand', 'legal', 'AdvLegalInfoForm', <AdvAudingStatusScreen />],
+    ['KOL', 'basic', 'KolBasicInfoForm', <KolAudingStatusScreen />],
+    ['KOL', 'legal', 'KolLegalInfoForm', <KolAudingStatusScreen />],
+  ] as const)('%s %s card opens %s before any reply, and back returns without a new request', async (_who, part, form, home) => {
     const never = new Promise<ResultData>(() => undefined);
     advStatus.mockReturnValue(never);
     kolStatus.mockReturnValue(never);

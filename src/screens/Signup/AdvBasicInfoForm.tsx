@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SharedManager } from '../../common/SharedManager';
 import type { IndustryChoice, IndustrySelection } from '../../common/model/IndustryChoice';
 import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
@@ -6,7 +6,6 @@ import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { BnTextField } from '../../common/widgets/BnTextField';
 import { BnTextFieldDropdown } from '../../common/widgets/BnTextFieldDropdown';
 import { showModalSelectImageSource } from '../../common/widgets/Dialogs';
-import { showSingleItemPicker } from '../../common/widgets/Select/BnInputModals';
 import {
   Bn3LayerMultiSelect,
   type Bn3LayerMultiSelectAnswer,
@@ -24,17 +23,10 @@ import {
 import { fetchEarlierAnswer, resultsOf } from './formFrame';
 import { pickCropUpload } from './imageRoad';
 import { appendToSelection, industryIdsOfPaths, rebuildIndustryChoices } from './industryRebuild';
-import { ProvinceCityStore, type GeoApis } from './provinceCity';
+import { useProvinceCity } from './useProvinceCity';
 import { BnAvatarUploadField } from './widgets/BnAvatarUploadField';
 
 const AVATAR_BOUND = 400;
-const NO_PROVINCE_TOAST = '请先选择省';
-
-const geoApis: GeoApis = {
-  getProvinces: () => CommonApis.getProvinces(),
-  getCitiesByProvinceId: (id) => CommonApis.getCitiesByProvinceId(id),
-};
-
 const lookupIndustries = (root: number) => CommonApis.getIndustries(root);
 
 const isSameChoice = (a: IndustryChoice, b: IndustryChoice) => a.id === b.id && a.parentId === b.parentId;
@@ -51,8 +43,7 @@ export function AdvBasicInfoForm() {
   const [selectedIndustries, setSelectedIndustries] = useState('');
   // The picker edits this map in place, so it is kept by reference.
   const submitValues = useRef<IndustrySelection>(new Map());
-  const [geoStore] = useState(() => new ProvinceCityStore(geoApis, { withCities: true }));
-  const geo = useSyncExternalStore(geoStore.subscribe, geoStore.getSnapshot);
+  const { store: geoStore, state: geo, onProvinceTap, onCityTap } = useProvinceCity({ withCities: true });
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -128,16 +119,6 @@ export function AdvBasicInfoForm() {
     setIndustryIds(ids);
   };
 
-  const _chooseProvince = () => showSingleItemPicker(geo.provincesData, (item) => geoStore.chooseProvince(item));
-
-  const _chooseCity = () => {
-    if (!geoStore.hasProvince()) {
-      SharedManager.shared.showGlobalToast(NO_PROVINCE_TOAST);
-      return;
-    }
-    showSingleItemPicker(geo.citiesData, (item) => geoStore.chooseCity(item));
-  };
-
   const buildSubmission = () =>
     advBasicSubmission(
       { texts, avatarUploadKey, cityId: geo.cityId, industryIds, hasPreviouslySubmitted },
@@ -183,9 +164,9 @@ export function AdvBasicInfoForm() {
         onChange={setText('contactEmail')}
         hideBottomBorder
       />
-      <BnTextFieldDropdown label="地址-省" initialValue={geo.province} hinttext="请选择所在的省" onTap={_chooseProvince} />
+      <BnTextFieldDropdown label="地址-省" initialValue={geo.province} hinttext="请选择所在的省" onTap={onProvinceTap} />
       <FormGap />
-      <BnTextFieldDropdown label="地址-市" initialValue={geo.city} hinttext="请选择所在的市" onTap={_chooseCity} />
+      <BnTextFieldDropdown label="地址-市" initialValue={geo.city} hinttext="请选择所在的市" onTap={onCityTap} />
       <BlockHeading title="邀请(选填)" />
       <BnTextField label="邀请码(选填)" initialValue={texts.referralFrom} onChange={setText('referralFrom')} />
       <FormGap />

@@ -1,22 +1,15 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BnTextField } from '../../common/widgets/BnTextField';
 import { BnTextFieldDropdown } from '../../common/widgets/BnTextFieldDropdown';
 import { showModalSelectImageSource } from '../../common/widgets/Dialogs';
-import { showPickerExpirationDay, showSingleItemPicker } from '../../common/widgets/Select/BnInputModals';
-import { CommonApis } from '../../network/interfaces/common';
+import { showPickerExpirationDay } from '../../common/widgets/Select/BnInputModals';
 import { UserApis } from '../../network/interfaces/user';
 import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
 import { advLegalSubmission, emptyAdvLegalTexts, readAdvLegalAnswer, type AdvLegalTexts } from './advForms';
 import { fetchEarlierAnswer } from './formFrame';
 import { pickCropUpload } from './imageRoad';
-import { ProvinceCityStore, type GeoApis } from './provinceCity';
+import { useProvinceCity } from './useProvinceCity';
 import { BnIdDocUploadField } from './widgets/BnIdDocUploadField';
-
-// The province comes from a list and travels by name; there is no city list, the city is typed.
-const geoApis: GeoApis = {
-  getProvinces: () => CommonApis.getProvinces(),
-  getCitiesByProvinceId: (id) => CommonApis.getCitiesByProvinceId(id),
-};
 
 /** A brand's second onboarding step: registered name, credit code, business term, address and licence. */
 export function AdvLegalInfoForm() {
@@ -25,8 +18,8 @@ export function AdvLegalInfoForm() {
   const [texts, setTexts] = useState<AdvLegalTexts>(emptyAdvLegalTexts);
   const [businessLicensePic, setBusinessLicensePic] = useState<string | null>('');
   const [businessLicenseUploadKey, setBusinessLicenseUploadKey] = useState('');
-  const [geoStore] = useState(() => new ProvinceCityStore(geoApis, { withCities: false }));
-  const geo = useSyncExternalStore(geoStore.subscribe, geoStore.getSnapshot);
+  // The province comes from a list and travels by name; the city is typed.
+  const { store: geoStore, state: geo, onProvinceTap } = useProvinceCity({ withCities: false });
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -84,7 +77,7 @@ export function AdvLegalInfoForm() {
         label="地址-省"
         initialValue={geo.province}
         hinttext="请选择所在的省"
-        onTap={() => showSingleItemPicker(geo.provincesData, (item) => geoStore.chooseProvince(item))}
+        onTap={onProvinceTap}
       />
       <FormGap />
       <BnTextField label="地址-市" initialValue={texts.city ?? ''} hinttext="请输入市区" onChange={setText('city')} />

@@ -13,7 +13,7 @@ vi.mock('../../../../network/interfaces/common', () => ({
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.mocked(CommonApis.getIndustries).mockImplementation(async (root) => reply(root));
+  vi.mocked(CommonApis.getIndustries).mockReset().mockImplementation(async (root) => reply(root));
   toast = vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
 });
 
@@ -42,7 +42,7 @@ describe('Bn3LayerMultiSelect', () => {
 
     await waitFor(() => expect(screen.queryByTestId('bn-multi-select-list')).toBeNull());
     expect(screen.getByText('食品/零食/坚果')).toBeInTheDocument();
-    expect(within(screen.getByRole('button', { name: /食品/ })).getByText('2')).toBeInTheDocument();
+    expect(within(screen.getByRole('button', { name: /^食品/ })).getByText('2')).toBeInTheDocument();
     tap('保存');
     const result = await answer;
     expect(result?.selectedValues).toBe(selection);

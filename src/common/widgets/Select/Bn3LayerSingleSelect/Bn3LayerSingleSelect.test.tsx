@@ -14,7 +14,7 @@ const nuts: IndustryChoice = { id: 100, name: '坚果', parentId: 10, parentName
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.mocked(CommonApis.getIndustries).mockImplementation(async (root) => reply(root));
+  vi.mocked(CommonApis.getIndustries).mockReset().mockImplementation(async (root) => reply(root));
   toast = vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
 });
 

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
+
 import { BnPickerItemModel } from '../../../model/BnPickerItemModel';
 import { BnNavigator } from '../../../navigation/BnNavigator';
 import { navigationStack } from '../../../navigation/NavigationStack';
@@ -48,4 +48,3 @@ export function settle<T>(promise: Promise<T>, ms = 50): Promise<T | 'pending'> 
   return Promise.race([promise, new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), ms))]);
 }
 
-export const toastSpy = () => vi.fn<(text: string) => void>();

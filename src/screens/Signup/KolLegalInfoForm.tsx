@@ -1,0 +1,66 @@
+import { useEffect, useRef, useState } from 'react';
+import { BnTextField } from '../../common/widgets/BnTextField';
+import { showModalSelectImageSource } from '../../common/widgets/Dialogs';
+import { UserApis } from '../../network/interfaces/user';
+import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
+import { fetchEarlierAnswer } from './formFrame';
+import { pickCropUpload } from './imageRoad';
+import { kolLegalSubmission, readKolLegalAnswer, type KolLegalTexts } from './kolForms';
+import { BnIdDocUploadField } from './widgets/BnIdDocUploadField';
+
+/** A KOL's real-name step: legal name, document number and a photo holding the document. */
+export function KolLegalInfoForm() {
+  const [gotApiReponse, setGotApiReponse] = useState(false);
+  const [hasPreviouslySubmitted, setHasPreviouslySubmitted] = useState(false);
+  const [texts, setTexts] = useState<KolLegalTexts>({ legalName: '', number: '' });
+  const [passportPic, setPassportPic] = useState<string | null>('');
+  const [passportS3Key, setPassportS3Key] = useState('');
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+
+    const _getPreviousData = async () => {
+      const answer = await fetchEarlierAnswer(() => UserApis.kolGetLegalInfo());
+      if (!mounted.current || !answer.data) return;
+      const earlier = readKolLegalAnswer(answer.data);
+      setTexts(earlier.texts);
+      setPassportPic(earlier.passportPic);
+      setHasPreviouslySubmitted(earlier.hasPreviouslySubmitted);
+      setGotApiReponse(true);
+    };
+
+    void _getPreviousData();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setText = (key: keyof KolLegalTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
+
+  // The photo is uploaded as taken: no crop.
+  const _pickImage = async (source = 'camera') => {
+    const uploaded = await pickCropUpload(source);
+    if (!uploaded || !mounted.current) return;
+    setPassportPic(uploaded.url);
+    setPassportS3Key(uploaded.key);
+  };
+
+  const buildSubmission = () => kolLegalSubmission({ texts, passportS3Key, hasPreviouslySubmitted });
+
+  return (
+    <OnboardingFormFrame gotApiReponse={gotApiReponse} buildSubmission={buildSubmission}>
+      <BlockHeading title="实名认证" />
+      <BnTextField label="真实姓名" initialValue={texts.legalName ?? ''} onChange={setText('legalName')} />
+      <FormGap />
+      <BnTextField label="证件号" initialValue={texts.number ?? ''} onChange={setText('number')} />
+      <FormGap />
+      <BnIdDocUploadField
+        label="手持证件照"
+        hinttext="请确保姓名及证件号清晰可见"
+        imageUrl={passportPic}
+        onTap={() => showModalSelectImageSource((source) => void _pickImage(source))}
+      />
+    </OnboardingFormFrame>
+  );
+}
