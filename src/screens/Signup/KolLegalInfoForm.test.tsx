@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedManager } from '../../common/SharedManager';
+import { UserInfo } from '../../common/model/UserInfo';
+import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { RouteContext, type RouteHandle } from '../../common/navigation/RouteContext';
+import { showModalSelectImageSource } from '../../common/widgets/Dialogs';
+import { UserApis } from '../../network/interfaces/user';
+import { ResultData } from '../../network/ResquestResponseModel';
+import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserProvider';
+import { KolLegalInfoForm } from './KolLegalInfoForm';
+import { pickCropUpload } from './imageRoad';
+
+vi.mock('../../network/interfaces/user', () => ({
+  UserApis: { kolGetLegalInfo: vi.fn(), kolSubmitLegalInfo: vi.fn(), kolUpdateLegalInfo: vi.fn() },
+}));
+vi.mock('./imageRoad', () => ({ pickCropUpload: vi.fn() }));
+vi.mock('../../common/widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
+
+const success = (data: unknown) => new ResultData(data, 'success', null);
+const earlier = { legalName: '林青', number: '440300199506180021', url: 'https://img/id-old.png' };
+const route: RouteHandle = { key: 1, isTop: true, pop: () => undefined, isActive: () => true };
+const toast = () => vi.mocked(SharedManager.shared.showGlobalToast);
+const photo = () => screen.getByRole('button', { name: /^手持证件照/ }).querySelector('img');
+
+async function openForm() {
+  render(
+    <AppProviders user={new UserProvider()} home={new HomeProvider()}>
+      <RouteContext.Provider value={route}>
+        <KolLegalInfoForm />
+      </RouteContext.Provider>
+    </AppProviders>,
+  );
+  await act(async () => undefined);
+}
+
+const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+
+async function uploadPhoto(key: string | null) {
+  vi.mocked(pickCropUpload).mockResolvedValueOnce(key === null ? null : { url: `https://img/${key}.png`, key });
+  await act(async () => screen.getByRole('button', { name: /^手持证件照/ }).click());
+}
+
+beforeEach(() => {
+  SharedManager.shared.loginUserInfo = UserInfo.fromJson({ isFirstLogin: true });
+  vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
+  vi.spyOn(SharedManager.shared, 'localStoreSetUser').mockResolvedValue(UserInfo.fromJson({}));
+  vi.spyOn(BnNavigator, 'goToMainTabs').mockImplementation(() => undefined);
+  vi.mocked(UserApis.kolGetLegalInfo).mockReset().mockResolvedValue(success({}));
+  vi.mocked(UserApis.kolSubmitLegalInfo).mockReset().mockResolvedValue(success({}));
+  vi.mocked(UserApis.kolUpdateLegalInfo).mockReset().mockResolvedValue(success({}));
+  vi.mocked(pickCropUpload).mockReset();
+  vi.mocked(showModalSelectImageSource).mockReset().mockImplementation((onSelect) => onSelect('camera'));
+});
+
+describe('KolLegalInfoForm', () => {
+  it.each<{ case: string; answer: object; photoKey: string | null; texts: [string, string]; sent: 'post' | 'patch' | null; body?: object }>([
+    {
+      case: 'a first submission with photo, in key order',
+      answer: {},
+      photoKey: 'id-1',
+      texts: ['王小满', '330106199802030011'],
+      sent: 'post',
+      body: { passportS3Key: 'id-1', legalName: '王小满', number: '330106199802030011' },
+    },
+    { case: 'a first submission without photo', answer: {}, photoKey: null, texts: ['王小满', '3301'], sent: null },
+    { case: 'a legal name of blanks', answer: {}, photoKey: 'id-1', texts: ['   ', '3301'], sent: null },
+    { case: 'an empty number', answer: {}, photoKey: 'id-1', texts: ['王小满', ''], sent: null },
+    {
+      case: 'an update without a new photo',
+      answer: earlier,
+      photoKey: null,
+      texts: ['林青', 'X1'],
+      sent: 'patch',
+      body: { legalName: '林青', number: 'X1' },
+    },
+    {
+      case: 'an update with a new photo',
+      answer: earlier,
+      photoKey: 'id-2',
+      texts: ['林青', 'X1'],
+      sent: 'patch',
+      body: { passportS3Key: 'id-2', legalName: '林青', number: 'X1' },
+    },
+  ])('$case', async ({ answer, photoKey, texts, sent, body }) => {
+    vi.mocked(UserApis.kolGetLegalInfo).mockResolvedValue(success(answer));
+    await openForm();
+    await uploadPhoto(photoKey);
+    type('真实姓名', texts[0]);
+    type('证件号', texts[1]);
+    await act(async () => screen.getByRole('button', { name: '下一步' }).click());
+
+    // The photo goes up as taken, without a crop.
+    expect(pickCropUpload).toHaveBeenCalledWith('camera');
+    const post = vi.mocked(UserApis.kolSubmitLegalInfo).mock.calls;
+    const patch = vi.mocked(UserApis.kolUpdateLegalInfo).mock.calls;
+    if (sent === null) {
+      expect(toast()).toHaveBeenLastCalledWith('请输入所有信息!');
+      expect([...post, ...patch]).toEqual([]);
+      return;
+    }
+    const calls = sent === 'post' ? post : patch;
+    expect(sent === 'post' ? patch : post).toEqual([]);
+    expect(Object.entries(calls[0][0])).toEqual(Object.entries(body ?? {}));
+    expect(toast()).toHaveBeenLastCalledWith('提交成功！');
+    expect(SharedManager.shared.loginUserInfo.isRegistered).toBe(true);
+  });
+
+  it('shows the earlier answer and its photo, and keeps that photo when a pick is cancelled', async () => {
+    vi.mocked(UserApis.kolGetLegalInfo).mockResolvedValue(success(earlier));
+    await openForm();
+    expect(screen.getByLabelText('真实姓名')).toHaveValue('林青');
+    expect(screen.getByLabelText('证件号')).toHaveValue('440300199506180021');
+    expect(photo()).toHaveAttribute('src', 'https://img/id-old.png');
+
+    await uploadPhoto(null);
+    expect(photo()).toHaveAttribute('src', 'https://img/id-old.png');
+  });
+
+  it('stays on its placeholder when the earlier answer does not come', async () => {
+    vi.mocked(UserApis.kolGetLegalInfo).mockResolvedValue(new ResultData(null, 'fail', null));
+    await openForm();
+    expect(screen.getByTestId('onboarding-placeholder')).toBeInTheDocument();
+    expect(screen.queryByLabelText('真实姓名')).toBeNull();
+  });
+});
