@@ -1,35 +1,5 @@
-import type { APIRequestContext } from '@playwright/test';
 import { backendUrl, expect, test, type Page } from './fixtures';
-
-type UserType = 'advertiser' | 'kol';
-
-const CHOICE: Record<UserType, string> = { advertiser: '我是品牌商', kol: '我是艺人' };
-
-/** From the welcome screen: choose the type, ask for a code, read what the stand-in sent, sign in. */
-async function signIn(page: Page, request: APIRequestContext, userType: UserType, phone: string) {
-  await page.getByTestId('welcome-screen').getByText(CHOICE[userType]).click();
-  const login = page.getByTestId('login-screen');
-  await login.getByLabel('请输入手机号').fill(phone);
-  await login.getByText('获取验证码').click();
-  await expect(login.getByText('59s')).toBeVisible();
-
-  let code = '';
-  await expect
-    .poll(async () => {
-      const reply = await request.get(`${backendUrl}/__test/sms/${phone}`);
-      if (!reply.ok()) return '';
-      code = (await reply.json()).code;
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  await login.getByLabel('请输入验证码').fill(code);
-
-  const loginButton = login.getByRole('button', { name: '登录' });
-  await expect(loginButton).toHaveAttribute('aria-disabled', 'true');
-  await login.getByText('登录即自动注册并同意').click();
-  await expect(loginButton).not.toHaveAttribute('aria-disabled', 'true');
-  await loginButton.click();
-}
+import { signIn } from './helpers';
 
 /** A finger dragged from right to left over the guide's pages. */
 async function swipeToNextPage(page: Page) {
@@ -72,28 +42,24 @@ async function expectTabScreen(page: Page) {
 }
 
 test('a new KOL signs in with the SMS code, walks through the guide and reaches the tab screen', async ({ page, request }) => {
-  await page.goto('/');
-  await signIn(page, request, 'kol', '13800000001');
+  await signIn(page, request, 'kol', '13800000001', { guide: 'leave' });
   await finishGuide(page, 'Kol');
   await expectTabScreen(page);
   expect(await page.evaluate(() => localStorage.getItem('bn-app-on-boarding'))).toBe('done');
 });
 
 test('a second sign-in on the same device skips the guide', async ({ page, request }) => {
-  await page.goto('/');
-  await signIn(page, request, 'advertiser', '13900000002');
+  await signIn(page, request, 'advertiser', '13900000002', { guide: 'leave' });
   await finishGuide(page, 'Brand');
   await expectTabScreen(page);
 
   // The app opened again: the home is the welcome screen whatever is stored.
-  await page.goto('/');
-  await signIn(page, request, 'advertiser', '13900000002');
+  await signIn(page, request, 'advertiser', '13900000002', { guide: 'leave' });
   await expectTabScreen(page);
 });
 
 test('an expired session sends the user from the tab screen back to the welcome screen', async ({ page, request, consoleErrors }) => {
-  await page.goto('/');
-  await signIn(page, request, 'advertiser', '13700000003');
+  await signIn(page, request, 'advertiser', '13700000003', { guide: 'leave' });
   await finishGuide(page, 'Brand');
   await expectTabScreen(page);
 

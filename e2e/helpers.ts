@@ -21,19 +21,36 @@ async function sentCode(request: APIRequestContext, phone: string): Promise<stri
   return code;
 }
 
+export interface SignInOptions {
+  /** "finish" (the default) taps through the first-run guide when it shows; "leave" stops right after the login tap. */
+  guide?: 'finish' | 'leave';
+}
+
 /**
- * Opens the app and signs in as a user does: the welcome screen's choice, the SMS code, the first-run
- * guide when it shows, and on to the main tab screen.
+ * Opens the app and signs in as a user does: the welcome screen's choice, the SMS code, the agreement
+ * and the login tap; then, unless told to leave it, the first-run guide when it shows and on to the main tab screen.
  */
-export async function signIn(page: Page, request: APIRequestContext, userType: UserType, phone = SEED_PHONES[userType]) {
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  userType: UserType,
+  phone = SEED_PHONES[userType],
+  { guide: guideStep = 'finish' }: SignInOptions = {},
+) {
   await page.goto('/');
   await page.getByTestId('welcome-screen').getByText(CHOICE[userType]).click();
   const login = page.getByTestId('login-screen');
   await login.getByLabel('请输入手机号').fill(phone);
   await login.getByText('获取验证码').click();
+  await expect(login.getByText('59s')).toBeVisible();
   await login.getByLabel('请输入验证码').fill(await sentCode(request, phone));
+
+  const loginButton = login.getByRole('button', { name: '登录' });
+  await expect(loginButton).toHaveAttribute('aria-disabled', 'true');
   await login.getByText('登录即自动注册并同意').click();
-  await login.getByRole('button', { name: '登录' }).click();
+  await expect(loginButton).not.toHaveAttribute('aria-disabled', 'true');
+  await loginButton.click();
+  if (guideStep === 'leave') return;
 
   const tabs = page.getByRole('tab', { name: '我的' });
   const guide = page.getByTestId('onboarding-guide');
