@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { HexToColor } from '../constant/AppStyle';
 import type { BnColor } from './color';
 import './widgets.css';
+import { useMountedRef } from '../hooks/useMountedRef';
 
 export interface BnTooltipProps {
   text: string;
@@ -17,14 +18,7 @@ const badgeColor = new HexToColor('#787878');
 /** A "?" badge that opens a short explanation below it for a moment. */
 export function BnTooltip({ text, width = 150 }: BnTooltipProps) {
   const [isShown, setIsShown] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const toggle = () => {
     setIsShown((shown) => !shown);

@@ -25,6 +25,7 @@ import { pickCropUpload } from './imageRoad';
 import { appendToSelection, industryIdsOfPaths, rebuildIndustryChoices } from './industryRebuild';
 import { useProvinceCity } from './useProvinceCity';
 import { BnAvatarUploadField } from './widgets/BnAvatarUploadField';
+import { useMountedRef } from '../../common/hooks/useMountedRef';
 
 const AVATAR_BOUND = 400;
 const lookupIndustries = (root: number) => CommonApis.getIndustries(root);
@@ -44,11 +45,9 @@ export function AdvBasicInfoForm() {
   // The picker edits this map in place, so it is kept by reference.
   const submitValues = useRef<IndustrySelection>(new Map());
   const { store: geoStore, state: geo, onProvinceTap, onCityTap } = useProvinceCity({ withCities: true });
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
-
     const _getSubmitedValues = () => {
       const { text, ids } = summariseIndustries(submitValues.current);
       setSelectedIndustries(text);
@@ -94,10 +93,7 @@ export function AdvBasicInfoForm() {
 
     void _getPreviousData();
     void _getIndustriesAndSubindustries();
-    return () => {
-      mounted.current = false;
-    };
-  }, [geoStore]);
+  }, [geoStore, mounted]);
 
   const setText = (key: keyof AdvBasicTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 

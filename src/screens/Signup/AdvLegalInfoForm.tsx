@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BnTextField } from '../../common/widgets/BnTextField';
 import { BnTextFieldDropdown } from '../../common/widgets/BnTextFieldDropdown';
 import { showModalSelectImageSource } from '../../common/widgets/Dialogs';
@@ -10,6 +10,7 @@ import { fetchEarlierAnswer } from './formFrame';
 import { pickCropUpload } from './imageRoad';
 import { useProvinceCity } from './useProvinceCity';
 import { BnIdDocUploadField } from './widgets/BnIdDocUploadField';
+import { useMountedRef } from '../../common/hooks/useMountedRef';
 
 /** A brand's second onboarding step: registered name, credit code, business term, address and licence. */
 export function AdvLegalInfoForm() {
@@ -20,11 +21,9 @@ export function AdvLegalInfoForm() {
   const [businessLicenseUploadKey, setBusinessLicenseUploadKey] = useState('');
   // The province comes from a list and travels by name; the city is typed.
   const { store: geoStore, state: geo, onProvinceTap } = useProvinceCity({ withCities: false });
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
-
     const _getPreviousData = async () => {
       const answer = await fetchEarlierAnswer(() => UserApis.advGetLegalInfo());
       if (!mounted.current || !answer.data) return;
@@ -38,10 +37,7 @@ export function AdvLegalInfoForm() {
 
     void _getPreviousData();
     void geoStore.getProvinces();
-    return () => {
-      mounted.current = false;
-    };
-  }, [geoStore]);
+  }, [geoStore, mounted]);
 
   const setText = (key: keyof AdvLegalTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 

@@ -22,6 +22,7 @@ import { applyIndustryChoice, emptyKolBasicTexts, kolBasicSubmission, MALE, read
 import { useProvinceCity } from './useProvinceCity';
 import { BnAvatarUploadField } from './widgets/BnAvatarUploadField';
 import { BnGenderSelectField } from './widgets/BnGenderSelectField';
+import { useMountedRef } from '../../common/hooks/useMountedRef';
 
 const AVATAR_BOUND = 420;
 const lookupIndustries = (root: number) => CommonApis.getIndustries(root);
@@ -58,7 +59,7 @@ export function KolBasicInfoForm() {
   const [contactRowVersion, setContactRowVersion] = useState(0);
   const { store: geoStore, state: geo, onProvinceTap, onCityTap } = useProvinceCity({ withCities: true });
   const pickedIndustry = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   const _getSubmitedValue = (choice: IndustryChoice) => {
     const { text, ids } = applyIndustryChoice(choice);
@@ -68,8 +69,6 @@ export function KolBasicInfoForm() {
   };
 
   useEffect(() => {
-    mounted.current = true;
-
     const _getGenres = async (earlierGenreIds: readonly number[]) => {
       const list = await optionsOf(() => CommonApis.getGenres());
       if (!mounted.current || list === null) return;
@@ -118,10 +117,7 @@ export function KolBasicInfoForm() {
 
     void _getPreviousData();
     void _getIndustriesAndSubindustries();
-    return () => {
-      mounted.current = false;
-    };
-  }, [geoStore]);
+  }, [geoStore, mounted]);
 
   const setText = (key: keyof KolBasicTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 

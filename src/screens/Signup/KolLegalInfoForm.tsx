@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BnTextField } from '../../common/widgets/BnTextField';
 import { showModalSelectImageSource } from '../../common/widgets/Dialogs';
 import { UserApis } from '../../network/interfaces/user';
@@ -7,6 +7,7 @@ import { fetchEarlierAnswer } from './formFrame';
 import { pickCropUpload } from './imageRoad';
 import { kolLegalSubmission, readKolLegalAnswer, type KolLegalTexts } from './kolForms';
 import { BnIdDocUploadField } from './widgets/BnIdDocUploadField';
+import { useMountedRef } from '../../common/hooks/useMountedRef';
 
 /** A KOL's real-name step: legal name, document number and a photo holding the document. */
 export function KolLegalInfoForm() {
@@ -15,11 +16,9 @@ export function KolLegalInfoForm() {
   const [texts, setTexts] = useState<KolLegalTexts>({ legalName: '', number: '' });
   const [passportPic, setPassportPic] = useState<string | null>('');
   const [passportS3Key, setPassportS3Key] = useState('');
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
-
     const _getPreviousData = async () => {
       const answer = await fetchEarlierAnswer(() => UserApis.kolGetLegalInfo());
       if (!mounted.current || !answer.data) return;
@@ -31,10 +30,7 @@ export function KolLegalInfoForm() {
     };
 
     void _getPreviousData();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const setText = (key: keyof KolLegalTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 

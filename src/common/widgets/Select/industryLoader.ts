@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { BnPickerItemModel } from '../../model/BnPickerItemModel';
 import { isJsonMap } from '../../model/jsonReaders';
 import { CommonApis } from '../../../network/interfaces/common';
@@ -34,14 +34,3 @@ export function useSingleFlight(): (task: () => Promise<void>) => void {
   }, []);
 }
 
-/** False once the view has unmounted; a load that completes after that is dropped. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}

@@ -5,7 +5,8 @@ import { useRoute } from '../../../navigation/RouteContext';
 import { SharedManager } from '../../../SharedManager';
 import { getBnAppBar } from '../../BnAppBar';
 import { BnNodeList, BnNodeSection } from '../../List/BnNodeList';
-import { loadIndustryNodes, useMountedRef } from '../industryLoader';
+import { loadIndustryNodes } from '../industryLoader';
+import { useMountedRef } from '../../../hooks/useMountedRef';
 import { ChoiceBlock, OptionBox, SaveAction, SectionBadge, SelectedChip, nameDelimiter } from '../pickerParts';
 import { isOptionMarked, removeChoice, sectionBadge, sectionOptions, toggleOption } from './multiSelectRules';
 

@@ -7,7 +7,8 @@ import { useRoute } from '../../../navigation/RouteContext';
 import { SharedManager } from '../../../SharedManager';
 import { getBnAppBar } from '../../BnAppBar';
 import { BnNodeList, BnNodeRow } from '../../List/BnNodeList';
-import { loadIndustryNodes, useMountedRef, useSingleFlight } from '../industryLoader';
+import { loadIndustryNodes, useSingleFlight } from '../industryLoader';
+import { useMountedRef } from '../../../hooks/useMountedRef';
 import { ChoiceBlock, SaveAction, SelectedChip, nameDelimiter } from '../pickerParts';
 import { BnSingleSelectList } from './BnSingleSelectList';
 

@@ -7,7 +7,8 @@ import { SharedManager } from '../../../SharedManager';
 import { getBnAppBar } from '../../BnAppBar';
 import { BnNodeList, BnNodeSection } from '../../List/BnNodeList';
 import { sectionOptions } from '../Bn3LayerMultiSelect/multiSelectRules';
-import { loadIndustryNodes, useMountedRef } from '../industryLoader';
+import { loadIndustryNodes } from '../industryLoader';
+import { useMountedRef } from '../../../hooks/useMountedRef';
 import { ChoiceBlock, OptionBox, SaveAction, SelectedChip, nameDelimiter } from '../pickerParts';
 import type { SingleSubmitValue } from './Bn3LayerSingleSelect';
 
