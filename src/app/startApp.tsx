@@ -20,7 +20,8 @@ export async function main(container: HTMLElement): Promise<void> {
   initErrorReporting(Settings.errorReportDsn);
 
   await loadStoredUser();
-  await SharedManager.shared.initGlobals();
+  // Without package information the app still runs; only the version text is missing.
+  await SharedManager.shared.initGlobals().catch((error: unknown) => captureException(error));
   lockPortrait();
 
   routeRegistry.registerRoutes(_getPagesList());

@@ -36,7 +36,7 @@ describe('on a device', () => {
 
     const file = await pickImage(source);
 
-    expect(camera.getPhoto).toHaveBeenCalledWith(expect.objectContaining({ source: pluginSource, resultType: 'uri' }));
+    expect(camera.getPhoto).toHaveBeenCalledWith(expect.objectContaining({ source: pluginSource, resultType: 'uri', quality: 100 }));
     expect(file).toBeInstanceOf(File);
     expect(file?.name).toBe('shot_1.jpeg');
     expect(await file?.text()).toBe('jpeg-bytes');

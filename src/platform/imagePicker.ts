@@ -31,11 +31,13 @@ async function pickOnDevice(source: ImageSource): Promise<File | null> {
   let webPath: string | undefined;
   let format = 'jpeg';
   try {
-    // Never the PROMPT source: the app asks for the source itself.
+    // Never the PROMPT source: the app asks for the source itself. Full quality, as the plugin
+    // would otherwise re-encode at 90 on Android; the picture is bounded later, if at all.
     const photo = await Camera.getPhoto({
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       resultType: CameraResultType.Uri,
       direction: CameraDirection.Rear,
+      quality: 100,
     });
     webPath = photo.webPath;
     format = photo.format || format;

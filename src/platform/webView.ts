@@ -81,6 +81,8 @@ class AppWebView implements WebViewService {
   private nativeOpen = false;
   private closingNative = false;
   private nativeListening: Promise<void> | undefined;
+  // Counts the closes asked for, so an open that was overtaken by one can undo itself.
+  private closes = 0;
 
   onUrlChange(listener: (url: string) => void): () => void {
     return this.urlChanges.subscribe(listener);
@@ -100,11 +102,19 @@ class AppWebView implements WebViewService {
       return false;
     }
     await this.close();
+    const ticket = this.closes;
     if (pluginUsable(PLUGIN)) {
       try {
         await this.listenNative();
+        if (this.closes !== ticket) return false;
         this.nativeOpen = true;
         await InAppBrowser.openInWebView({ url, options: nativeOptions() });
+        if (this.closes !== ticket) {
+          // Closed while the native view was still coming up: it must not stay over the app.
+          this.nativeOpen = true;
+          await this.close();
+          return false;
+        }
         return true;
       } catch (error) {
         this.nativeOpen = false;
@@ -118,6 +128,7 @@ class AppWebView implements WebViewService {
   }
 
   async close(): Promise<void> {
+    this.closes += 1;
     if (this.frame) {
       this.frame.remove();
       this.frame = undefined;

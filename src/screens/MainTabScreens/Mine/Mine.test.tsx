@@ -11,6 +11,7 @@ import { UserApis } from '../../../network/interfaces/user';
 import { ResultData } from '../../../network/ResquestResponseModel';
 import { AppProviders, HomeProvider, UserProvider } from '../../../providers/UserProvider';
 import { Mine } from './Mine';
+import { BUNDLED_ICONS } from './menuIcons';
 
 vi.mock('../../../network/interfaces/user', () => ({ UserApis: { getMePageInfo: vi.fn() } }));
 vi.mock('../../../network/interfaces/common', () => ({ CommonApis: { getGetMePageMenuList: vi.fn() } }));
@@ -152,6 +153,14 @@ describe('Mine menu', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '常见问题' })));
     expect(pushNamed).toHaveBeenCalledWith('/faq', { id: '1' });
+  });
+
+  it('accepts every picture the app ships, under assets/icons/ and assets/images/, and nothing else', () => {
+    const shipped = Object.keys(import.meta.glob('/public/assets/{icons,images}/*.{png,jpg}')).map((path) =>
+      path.replace('/public/', ''),
+    );
+    expect(shipped).toContain('assets/images/bills_icon.png');
+    expect([...BUNDLED_ICONS].sort()).toEqual(shipped.sort());
   });
 
   it.each([

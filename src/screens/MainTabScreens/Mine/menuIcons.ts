@@ -1,5 +1,5 @@
-// The icons the app ships under assets/icons/. A menu entry's icon is shown only when it names one of these:
-// the backend names pictures, it never hands the tab an image address of its own.
+// The pictures the app ships under assets/icons/ and assets/images/. A menu entry's icon is shown only when
+// it names one of these: the backend names pictures, it never hands the tab an image address of its own.
 export const BUNDLED_ICONS: ReadonlySet<string> = new Set([
   'assets/icons/add.png',
   'assets/icons/arrow_down.png',
@@ -70,4 +70,27 @@ export const BUNDLED_ICONS: ReadonlySet<string> = new Set([
   'assets/icons/tinder_view_icon.png',
   'assets/icons/transactions.png',
   'assets/icons/verified.png',
+  'assets/images/auditing_bg.png',
+  'assets/images/bills_bg.png',
+  'assets/images/bills_icon.png',
+  'assets/images/cs_qrcode.png',
+  'assets/images/kol_guide1.png',
+  'assets/images/kol_guide2.png',
+  'assets/images/kol_guide3.png',
+  'assets/images/kol_guide4.png',
+  'assets/images/mine_top_bg.jpg',
+  'assets/images/onBoardingBrand1.png',
+  'assets/images/onBoardingBrand1_text.png',
+  'assets/images/onBoardingBrand2.png',
+  'assets/images/onBoardingBrand2_text.png',
+  'assets/images/onBoardingBrand3.png',
+  'assets/images/onBoardingBrand3_text.png',
+  'assets/images/onBoardingKol1.png',
+  'assets/images/onBoardingKol1_text.png',
+  'assets/images/onBoardingKol2.png',
+  'assets/images/onBoardingKol2_text.png',
+  'assets/images/onBoardingKol3.png',
+  'assets/images/onBoardingKol3_text.png',
+  'assets/images/streaming_platform_bg.png',
+  'assets/images/welcome_bg.png',
 ]);

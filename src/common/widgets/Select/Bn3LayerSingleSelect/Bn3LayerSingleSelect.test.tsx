@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IndustryChoice } from '../../../model/IndustryChoice';
+import type { ResultData } from '../../../../network/ResquestResponseModel';
 import { SharedManager } from '../../../SharedManager';
 import { CommonApis } from '../../../../network/interfaces/common';
 import { levelOne, pushPicker, reply, settle } from '../test/industryFixture';
@@ -69,6 +70,17 @@ describe('Bn3LayerSingleSelect', () => {
     tapText('保存');
     expect(toast).toHaveBeenLastCalledWith('请先选择');
     expect(await settle(answer)).toBe('pending');
+  });
+
+  it('hands level 2 the choice as it stands once the nodes have loaded', async () => {
+    let release!: (value: ResultData) => void;
+    vi.mocked(CommonApis.getIndustries).mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    open(nuts);
+    tapText('食品');
+    act(() => fireEvent.click(screen.getByLabelText('移除 食品/零食/坚果')));
+    await act(async () => release(reply(1)));
+    const list = await levelTwo();
+    expect(within(list).queryByText('零食/坚果')).toBeNull();
   });
 
   it('opens nothing when the level-1 load fails', async () => {

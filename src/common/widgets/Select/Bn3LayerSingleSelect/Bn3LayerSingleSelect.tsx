@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppStyle } from '../../../constant/AppStyle';
 import { isIndustryChoice, type IndustryChoice, type NoIndustryChoice } from '../../../model/IndustryChoice';
 import type { BnPickerItemModel } from '../../../model/BnPickerItemModel';
@@ -31,6 +31,12 @@ export interface Bn3LayerSingleSelectAnswer {
 export function Bn3LayerSingleSelect({ options, submitValue: initial }: Bn3LayerSingleSelectProps) {
   const route = useRoute();
   const [submitValue, setSubmitValue] = useState<SingleSubmitValue>(initial);
+  // Level 2 starts from the choice as it is when its nodes have loaded, not as it was at the tap.
+  const latest = useRef<SingleSubmitValue>(initial);
+  const choose = (value: SingleSubmitValue) => {
+    latest.current = value;
+    setSubmitValue(value);
+  };
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
   const choice = isIndustryChoice(submitValue) ? submitValue : null;
@@ -40,10 +46,10 @@ export function Bn3LayerSingleSelect({ options, submitValue: initial }: Bn3Layer
       const children = await loadIndustryNodes(node.id);
       if (!children || !mounted.current || !route.isActive()) return;
       const answer = await BnNavigator.pushWithReturn<IndustryChoice>(() => (
-        <BnSingleSelectList options={children} submitValue={submitValue} ancestorItem={node} />
+        <BnSingleSelectList options={children} submitValue={latest.current} ancestorItem={node} />
       ));
       // Back from level 2 answers nothing, which leaves level 1 without a choice.
-      if (mounted.current) setSubmitValue(answer);
+      if (mounted.current) choose(answer);
     });
 
   const save = () => {
@@ -62,7 +68,7 @@ export function Bn3LayerSingleSelect({ options, submitValue: initial }: Bn3Layer
         {choice ? (
           <SelectedChip
             text={[choice.ancestorName, choice.parentName, choice.name].join(nameDelimiter)}
-            onRemove={() => setSubmitValue({})}
+            onRemove={() => choose({})}
           />
         ) : null}
       </ChoiceBlock>
