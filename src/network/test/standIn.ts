@@ -38,8 +38,8 @@ export class StandIn {
     await this.call('POST', '/__test/reset');
   }
 
-  async fault(spec: { path: string; kind: string; method?: string; delayMs?: number; message?: string; data?: object }): Promise<void> {
-    await this.call('POST', '/__test/fault', spec);
+  async fault(fault: { path: string; kind: string; method?: string; delayMs?: number; message?: string; data?: object }): Promise<void> {
+    await this.call('POST', '/__test/fault', fault);
   }
 
   async requests(path?: string): Promise<RecordedCall[]> {

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { UserApis } from '../../network/interfaces/user';
@@ -6,34 +5,12 @@ import { PlatformAuthScreen } from '../PlatformAuth/PlatformAuthScreen';
 import { KolBasicInfoForm } from '../Signup/KolBasicInfoForm';
 import { KolLegalInfoForm } from '../Signup/KolLegalInfoForm';
 import { AuditCard, AuditingStatusPage, CardButton, CardRow } from './AuditingStatusPage';
-import { AuditParts, fetchStatus, type AuditStepStatus } from './auditStatus';
+import { AuditParts } from './auditStatus';
+import { useAuditStatus } from './useAuditStatus';
 
 /** A KOL's onboarding: the two steps and the linked streaming-platform account. */
 export function KolAudingStatusScreen() {
-  const [basicStatus, setBasicStatus] = useState<AuditStepStatus>({});
-  const [legalStatus, setLegalStatus] = useState<AuditStepStatus>({});
-  const [isDouyinLinked, setIsDouyinLinked] = useState(false);
-  const mounted = useRef(false);
-
-  const _getStatus = useCallback(async () => {
-    const reply = await fetchStatus(UserApis.kolGetAuditStatus);
-    if (!reply || !mounted.current) return;
-    setLegalStatus(reply.legalStatus);
-    setBasicStatus(reply.basicStatus);
-    setIsDouyinLinked(reply.isDouyinLinked);
-  }, []);
-
-  const _loadData = useCallback(() => {
-    void _getStatus();
-  }, [_getStatus]);
-
-  useEffect(() => {
-    mounted.current = true;
-    _loadData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [_loadData]);
+  const { basicStatus, legalStatus, isDouyinLinked, reload } = useAuditStatus(UserApis.kolGetAuditStatus);
 
   // Not awaited: this screen stays as it is under the form, and a submitted form replaces the whole stack.
   const _goToForm = (part: AuditParts) => {
@@ -43,7 +20,7 @@ export function KolAudingStatusScreen() {
   // The link is recorded by the backend while the platform screen is open: ask again once it closes.
   const goToPlatformAuth = async () => {
     await BnNavigator.pushWithReturn(() => <PlatformAuthScreen />);
-    if (mounted.current) _loadData();
+    reload();
   };
 
   return (
