@@ -195,3 +195,41 @@ test('a KOL fills in both steps, links the streaming platform and sees every car
   await page.getByRole('button', { name: '返回' }).click();
   await expect(platformCard).toContainText('已完成');
 });
+
+test('a brand whose licence step was refused corrects one field and sends it again as an update', async ({ page, request }) => {
+  // The seed's earlier legal answer stays; only the refusal is set here.
+  await setOnboarding(request, {
+    userType: 'advertiser',
+    step: 'legal',
+    status: 'REJECTED',
+    canSelfEdit: true,
+    outcomeComment: '营业执照照片模糊，请重新上传',
+  });
+  await signIn(page, request, 'advertiser');
+
+  const status = await openMineMenu(page, '品牌入驻', '/audit/advertiser');
+  const legalCard = status.getByTestId('audit-card-legal');
+  await expect(legalCard).toContainText('认证失败');
+  await expect(legalCard).toContainText('失败原因：营业执照照片模糊，请重新上传');
+  await legalCard.getByText('重新提交').click();
+
+  // The earlier answer, its picture included, fills the form.
+  await expect(page.getByLabel('企业名称')).toHaveValue('上海青禾化妆品有限公司');
+  await expect(page.getByLabel('社会代码')).toHaveValue('91310101MA1FPX1234');
+  await expect(page.getByRole('button', { name: /^地址-省/ })).toContainText('上海市');
+  await expect(page.getByRole('button', { name: /^营业执照/ }).locator(UPLOADED)).toBeVisible();
+  await page.getByLabel('地址-详细地址').fill('黄浦区南京东路200号');
+  await submitForm(page);
+
+  const path = '/accounts/v1/adv/onboarding/legal';
+  const recorded = async (method: string) =>
+    (await (await request.get(`${backendUrl}/__test/requests`, { params: { method, path } })).json()) as { body: Record<string, unknown> }[];
+  expect(await recorded('POST')).toHaveLength(0);
+  const patched = await recorded('PATCH');
+  expect(patched).toHaveLength(1);
+  expect(patched[0].body).toMatchObject({ legalName: '上海青禾化妆品有限公司', street: '黄浦区南京东路200号', province: '上海市' });
+  // No new picture: the backend keeps the one it has.
+  expect(patched[0].body).not.toHaveProperty('businessLicenseS3Key');
+
+  await expect((await openMineMenu(page, '品牌入驻', '/audit/advertiser')).getByTestId('audit-card-legal')).toContainText('审核中');
+});
