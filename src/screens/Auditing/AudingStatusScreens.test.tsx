@@ -9,6 +9,7 @@ import { UserApis } from '../../network/interfaces/user';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { AdvAudingStatusScreen } from './AdvAudingStatusScreen';
 import { KolAudingStatusScreen } from './KolAudingStatusScreen';
+import { success } from '../../test/replies';
 
 vi.mock('../../network/interfaces/user', () => ({
   UserApis: { advGetAuditStatus: vi.fn(), kolGetAuditStatus: vi.fn() },
@@ -45,7 +46,6 @@ const advStatus = vi.mocked(UserApis.advGetAuditStatus);
 const kolStatus = vi.mocked(UserApis.kolGetAuditStatus);
 const oauthUrl = vi.mocked(AuthApis.getDouyinOauthUrl);
 
-const success = (data: unknown) => new ResultData(data, 'success', null);
 
 async function show(home: ReactElement) {
   navigationStack.reset(home);

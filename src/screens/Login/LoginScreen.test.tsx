@@ -14,6 +14,7 @@ import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { OnboardingGuide } from '../OnboardingGuide/OnboardingGuide';
 import { WelcomeScreen } from '../Welcome/WelcomeScreen';
 import { LoginScreen } from './LoginScreen';
+import { success } from '../../test/replies';
 
 vi.mock('../../network/interfaces/auth', () => ({
   AuthApis: { sendSms: vi.fn(), loginVerify: vi.fn() },
@@ -28,7 +29,6 @@ function TabsStandIn() {
   return <div data-testid="tabs" />;
 }
 
-const success = (data: unknown) => new ResultData(data, 'success', null);
 const stackTypes = () => navigationStack.routes().map((r) => (r.element as ReactElement).type);
 
 /** The login screen opened from the welcome screen, with the stored on-boarding record read. */

@@ -5,6 +5,7 @@ import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { AuthApis } from '../../network/interfaces/auth';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { PlatformAuthScreen } from './PlatformAuthScreen';
+import { success } from '../../test/replies';
 
 vi.mock('../../network/interfaces/auth', () => ({ AuthApis: { getDouyinOauthUrl: vi.fn() } }));
 vi.mock('../Webview/BnWebView', () => ({
@@ -16,7 +17,6 @@ vi.mock('../Webview/BnWebView', () => ({
 }));
 
 const oauthUrl = vi.mocked(AuthApis.getDouyinOauthUrl);
-const success = (data: unknown) => new ResultData(data, 'success', null);
 
 async function showPlatforms() {
   navigationStack.reset(<PlatformAuthScreen />);

@@ -15,6 +15,7 @@ import { ResultData } from '../../network/ResquestResponseModel';
 import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserProvider';
 import { AdvBasicInfoForm } from './AdvBasicInfoForm';
 import { pickCropUpload } from './imageRoad';
+import { success, results } from '../../test/replies';
 
 vi.mock('../../network/interfaces/user', () => ({
   UserApis: { advGetBasicInfo: vi.fn(), advSubmitBasicInfo: vi.fn(), advUpdateBasicInfo: vi.fn() },
@@ -26,8 +27,6 @@ vi.mock('./imageRoad', () => ({ pickCropUpload: vi.fn() }));
 vi.mock('../../common/widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
 vi.mock('../../common/widgets/Select/BnInputModals', () => ({ showSingleItemPicker: vi.fn() }));
 
-const success = (data: unknown) => new ResultData(data, 'success', null);
-const results = (...rows: Array<[number, string]>) => success({ results: rows.map(([id, name]) => ({ id, name })) });
 
 // Two provinces with their cities, and a small industry tree.
 const cities: Record<number, ResultData> = {

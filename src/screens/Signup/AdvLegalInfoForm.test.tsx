@@ -12,6 +12,7 @@ import { ResultData } from '../../network/ResquestResponseModel';
 import { pickImage } from '../../platform/imagePicker';
 import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserProvider';
 import { AdvLegalInfoForm } from './AdvLegalInfoForm';
+import { success } from '../../test/replies';
 
 vi.mock('../../network/interfaces/user', () => ({
   UserApis: { advGetLegalInfo: vi.fn(), advSubmitLegalInfo: vi.fn(), advUpdateLegalInfo: vi.fn() },
@@ -26,7 +27,6 @@ vi.mock('../../common/widgets/Select/BnInputModals', () => ({
   showPickerExpirationDay: vi.fn(),
 }));
 
-const success = (data: unknown) => new ResultData(data, 'success', null);
 const route: RouteHandle = { key: 1, isTop: true, pop: () => undefined, isActive: () => true };
 const toast = () => vi.mocked(SharedManager.shared.showGlobalToast);
 const photo = new File(['jpeg'], 'licence.jpg', { type: 'image/jpeg' });

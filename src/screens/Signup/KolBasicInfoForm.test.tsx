@@ -15,6 +15,7 @@ import { ResultData } from '../../network/ResquestResponseModel';
 import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserProvider';
 import { KolBasicInfoForm } from './KolBasicInfoForm';
 import { pickCropUpload } from './imageRoad';
+import { success, results } from '../../test/replies';
 
 vi.mock('../../network/interfaces/user', () => ({
   UserApis: { kolGetBasicInfo: vi.fn(), kolSubmitBasicInfo: vi.fn(), kolUpdateBasicInfo: vi.fn() },
@@ -32,8 +33,6 @@ vi.mock('./imageRoad', () => ({ pickCropUpload: vi.fn() }));
 vi.mock('../../common/widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
 vi.mock('../../common/widgets/Select/BnInputModals', () => ({ showSingleItemPicker: vi.fn(), showPickerBirthday: vi.fn() }));
 
-const success = (data: unknown) => new ResultData(data, 'success', null);
-const results = (...rows: Array<[number, string]>) => success({ results: rows.map(([id, name]) => ({ id, name })) });
 
 const cities: Record<number, ResultData> = {
   33: results([3301, '杭州市'], [3302, '宁波市']),

@@ -10,6 +10,7 @@ import { ResultData } from '../../network/ResquestResponseModel';
 import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserProvider';
 import { KolLegalInfoForm } from './KolLegalInfoForm';
 import { pickCropUpload } from './imageRoad';
+import { success } from '../../test/replies';
 
 vi.mock('../../network/interfaces/user', () => ({
   UserApis: { kolGetLegalInfo: vi.fn(), kolSubmitLegalInfo: vi.fn(), kolUpdateLegalInfo: vi.fn() },
@@ -17,7 +18,6 @@ vi.mock('../../network/interfaces/user', () => ({
 vi.mock('./imageRoad', () => ({ pickCropUpload: vi.fn() }));
 vi.mock('../../common/widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
 
-const success = (data: unknown) => new ResultData(data, 'success', null);
 const earlier = { legalName: '林青', number: '440300199506180021', url: 'https://img/id-old.png' };
 const route: RouteHandle = { key: 1, isTop: true, pop: () => undefined, isActive: () => true };
 const toast = () => vi.mocked(SharedManager.shared.showGlobalToast);

@@ -1,4 +1,5 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { BnPickerItemModel } from '../../model/BnPickerItemModel';
 import { isJsonMap } from '../../model/jsonReaders';
 import { CommonApis } from '../../../network/interfaces/common';
@@ -34,3 +35,25 @@ export function useSingleFlight(): (task: () => Promise<void>) => void {
   }, []);
 }
 
+
+/**
+ * The level-3 lists of a level-2 view, loaded when a section first opens and kept for the
+ * view's life, by level-2 id in decimal.
+ */
+export function useSubLists(): {
+  subLists: ReadonlyMap<string, BnPickerItemModel[]>;
+  getCurrentSubList: (node: BnPickerItemModel) => Promise<void>;
+} {
+  const mounted = useMountedRef();
+  const [subLists, setSubLists] = useState<ReadonlyMap<string, BnPickerItemModel[]>>(() => new Map());
+
+  const getCurrentSubList = async (node: BnPickerItemModel) => {
+    const subKey = String(node.id);
+    if (subLists.has(subKey)) return;
+    const children = await loadIndustryNodes(node.id);
+    if (!children || !mounted.current) return;
+    setSubLists((held) => new Map(held).set(subKey, children));
+  };
+
+  return { subLists, getCurrentSubList };
+}

@@ -12,13 +12,13 @@ import { ResultData } from '../../../network/ResquestResponseModel';
 import { AppProviders, HomeProvider, UserProvider } from '../../../providers/UserProvider';
 import { Mine } from './Mine';
 import { BUNDLED_ICONS } from './menuIcons';
+import { success } from '../../../test/replies';
 
 vi.mock('../../../network/interfaces/user', () => ({ UserApis: { getMePageInfo: vi.fn() } }));
 vi.mock('../../../network/interfaces/common', () => ({ CommonApis: { getGetMePageMenuList: vi.fn() } }));
 
 const meInfo = vi.mocked(UserApis.getMePageInfo);
 const menuList = vi.mocked(CommonApis.getGetMePageMenuList);
-const success = (data: unknown) => new ResultData(data, 'success', null);
 const never = () => new Promise<ResultData>(() => undefined);
 
 function MenuScreen() {

@@ -1,12 +1,11 @@
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import type { IndustrySelection } from '../../../model/IndustryChoice';
 import type { BnPickerItemModel } from '../../../model/BnPickerItemModel';
 import { useRoute } from '../../../navigation/RouteContext';
 import { SharedManager } from '../../../SharedManager';
 import { getBnAppBar } from '../../BnAppBar';
 import { BnNodeList, BnNodeSection } from '../../List/BnNodeList';
-import { loadIndustryNodes } from '../industryLoader';
-import { useMountedRef } from '../../../hooks/useMountedRef';
+import { useSubLists } from '../industryLoader';
 import { ChoiceBlock, OptionBox, SaveAction, SectionBadge, SelectedChip, nameDelimiter } from '../pickerParts';
 import { isOptionMarked, removeChoice, sectionBadge, sectionOptions, toggleOption } from './multiSelectRules';
 
@@ -21,19 +20,10 @@ export interface BnMultiSelectListProps {
 export function BnMultiSelectList({ options, submitValues, ancestorItem }: BnMultiSelectListProps) {
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMountedRef();
-  // Loaded level-3 lists, by level-2 id in decimal; they live and die with this view.
-  const [subLists, setSubLists] = useState<ReadonlyMap<string, BnPickerItemModel[]>>(() => new Map());
+  const { subLists, getCurrentSubList } = useSubLists();
   const key = String(ancestorItem.id);
   const list = submitValues.get(key) ?? [];
 
-  const getCurrentSubList = async (node: BnPickerItemModel) => {
-    const subKey = String(node.id);
-    if (subLists.has(subKey)) return;
-    const children = await loadIndustryNodes(node.id);
-    if (!children || !mounted.current) return;
-    setSubLists((held) => new Map(held).set(subKey, children));
-  };
 
   const getCollasableContent = (node: BnPickerItemModel) => {
     const subKey = String(node.id);

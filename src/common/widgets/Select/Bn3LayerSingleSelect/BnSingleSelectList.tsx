@@ -7,8 +7,7 @@ import { SharedManager } from '../../../SharedManager';
 import { getBnAppBar } from '../../BnAppBar';
 import { BnNodeList, BnNodeSection } from '../../List/BnNodeList';
 import { sectionOptions } from '../Bn3LayerMultiSelect/multiSelectRules';
-import { loadIndustryNodes } from '../industryLoader';
-import { useMountedRef } from '../../../hooks/useMountedRef';
+import { useSubLists } from '../industryLoader';
 import { ChoiceBlock, OptionBox, SaveAction, SelectedChip, nameDelimiter } from '../pickerParts';
 import type { SingleSubmitValue } from './Bn3LayerSingleSelect';
 
@@ -24,17 +23,9 @@ export interface BnSingleSelectListProps {
 export function BnSingleSelectList({ options, submitValue: initial, ancestorItem }: BnSingleSelectListProps) {
   const route = useRoute();
   const [submitValue, setSubmitValue] = useState<SingleSubmitValue>(initial);
-  const mounted = useMountedRef();
-  const [subLists, setSubLists] = useState<ReadonlyMap<string, BnPickerItemModel[]>>(() => new Map());
+  const { subLists, getCurrentSubList } = useSubLists();
   const choice = isIndustryChoice(submitValue) ? submitValue : null;
 
-  const getCurrentSubList = async (node: BnPickerItemModel) => {
-    const subKey = String(node.id);
-    if (subLists.has(subKey)) return;
-    const children = await loadIndustryNodes(node.id);
-    if (!children || !mounted.current) return;
-    setSubLists((held) => new Map(held).set(subKey, children));
-  };
 
   const getCollasableContent = (node: BnPickerItemModel) =>
     sectionOptions(subLists.get(String(node.id))).map((option) => (

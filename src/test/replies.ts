@@ -1,0 +1,7 @@
+import { ResultData } from '../network/ResquestResponseModel';
+
+/** A "success" envelope around the given data. */
+export const success = (data: unknown) => new ResultData(data, 'success', null);
+
+/** A "success" envelope whose `data.results` lists the given id/name pairs. */
+export const results = (...rows: Array<[number, string]>) => success({ results: rows.map(([id, name]) => ({ id, name })) });
