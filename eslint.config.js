@@ -31,7 +31,6 @@ export default tseslint.config(
   layer('src/platform', ['**/common/**', '**/network/**', '**/providers/**', '**/screens/**', '**/app/**'], 'src/platform is the lowest layer'),
   {
     files: ['src/{common,network,providers}/**/*.{ts,tsx}'],
-    ignores: ['src/common/widgets/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -45,7 +44,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/common/widgets/**/*.{ts,tsx}'],
+    files: ['src/widgets/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -55,6 +54,15 @@ export default tseslint.config(
             { group: ['@capacitor/*', '@aparajita/*', '@sentry/*'], message: 'only src/platform talks to the device' },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@capacitor/*', '@aparajita/*', '@sentry/*'], message: 'only src/platform talks to the device' }] },
       ],
     },
   },

@@ -1,6 +1,7 @@
 // Build settings of the end-to-end build: the stand-in backend on its own port.
-export const E2E_BACKEND_PORT = 4011;
-export const E2E_APP_PORT = 4173;
+// Overridable so that several checkouts can run their suites side by side.
+export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4011);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 const backend = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 export const e2eAppOrigin = `http://127.0.0.1:${E2E_APP_PORT}`;
 

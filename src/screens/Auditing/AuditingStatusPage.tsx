@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
-import { getBnAppBar } from '../../common/widgets/BnAppBar';
-import { BnButton } from '../../common/widgets/BnButton';
+import { getBnAppBar } from '../../widgets/BnAppBar';
+import { BnButton } from '../../widgets/BnButton';
 import { AuditParts, stepCanSelfEdit, stepName, stepOutcomeComment, type AuditStepStatus } from './auditStatus';
 import './auditing.css';
 

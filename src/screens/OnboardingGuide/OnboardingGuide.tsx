@@ -1,7 +1,7 @@
 import { useEffect, useState, type UIEvent } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { SharedManager, StorageKeys } from '../../common/SharedManager';
-import { BnButton } from '../../common/widgets/BnButton';
+import { BnButton } from '../../widgets/BnButton';
 import './OnboardingGuide.css';
 
 interface GuidePage {

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
-import { getBnAppBar } from '../../common/widgets/BnAppBar';
-import { BnButton } from '../../common/widgets/BnButton';
+import { getBnAppBar } from '../../widgets/BnAppBar';
+import { BnButton } from '../../widgets/BnButton';
 import { AuthApis } from '../../network/interfaces/auth';
 import { isJsonMap, type ResultData } from '../../network/ResquestResponseModel';
 import { BnWebView } from '../Webview/BnWebView';

@@ -7,8 +7,8 @@ import type { IndustrySelection } from '../../common/model/IndustryChoice';
 import { UserInfo } from '../../common/model/UserInfo';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { RouteContext, type RouteHandle } from '../../common/navigation/RouteContext';
-import { showModalSelectImageSource } from '../../common/widgets/Dialogs';
-import { showSingleItemPicker } from '../../common/widgets/Select/BnInputModals';
+import { showModalSelectImageSource } from '../../widgets/Dialogs';
+import { showSingleItemPicker } from '../../widgets/Select/BnInputModals';
 import { CommonApis } from '../../network/interfaces/common';
 import { UserApis } from '../../network/interfaces/user';
 import { ResultData } from '../../network/ResquestResponseModel';
@@ -24,8 +24,8 @@ vi.mock('../../network/interfaces/common', () => ({
   CommonApis: { getProvinces: vi.fn(), getCitiesByProvinceId: vi.fn(), getIndustries: vi.fn(), upload: vi.fn() },
 }));
 vi.mock('./imageRoad', () => ({ pickCropUpload: vi.fn() }));
-vi.mock('../../common/widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
-vi.mock('../../common/widgets/Select/BnInputModals', () => ({ showSingleItemPicker: vi.fn() }));
+vi.mock('../../widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
+vi.mock('../../widgets/Select/BnInputModals', () => ({ showSingleItemPicker: vi.fn() }));
 
 
 // Two provinces with their cities, and a small industry tree.

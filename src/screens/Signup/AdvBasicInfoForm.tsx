@@ -3,13 +3,13 @@ import { SharedManager } from '../../common/SharedManager';
 import type { IndustryChoice, IndustrySelection } from '../../common/model/IndustryChoice';
 import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
-import { BnTextField } from '../../common/widgets/BnTextField';
-import { BnTextFieldDropdown } from '../../common/widgets/BnTextFieldDropdown';
-import { showModalSelectImageSource } from '../../common/widgets/Dialogs';
+import { BnTextField } from '../../widgets/BnTextField';
+import { BnTextFieldDropdown } from '../../widgets/BnTextFieldDropdown';
+import { showModalSelectImageSource } from '../../widgets/Dialogs';
 import {
   Bn3LayerMultiSelect,
   type Bn3LayerMultiSelectAnswer,
-} from '../../common/widgets/Select/Bn3LayerMultiSelect/Bn3LayerMultiSelect';
+} from '../../widgets/Select/Bn3LayerMultiSelect/Bn3LayerMultiSelect';
 import { CommonApis } from '../../network/interfaces/common';
 import { UserApis } from '../../network/interfaces/user';
 import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFrame';

@@ -4,8 +4,8 @@ import { SharedManager } from '../../common/SharedManager';
 import { UserInfo } from '../../common/model/UserInfo';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { RouteContext, type RouteHandle } from '../../common/navigation/RouteContext';
-import { showModalSelectImageSource } from '../../common/widgets/Dialogs';
-import { showPickerExpirationDay, showSingleItemPicker } from '../../common/widgets/Select/BnInputModals';
+import { showModalSelectImageSource } from '../../widgets/Dialogs';
+import { showPickerExpirationDay, showSingleItemPicker } from '../../widgets/Select/BnInputModals';
 import { CommonApis } from '../../network/interfaces/common';
 import { UserApis } from '../../network/interfaces/user';
 import { ResultData } from '../../network/ResquestResponseModel';
@@ -21,8 +21,8 @@ vi.mock('../../network/interfaces/common', () => ({
   CommonApis: { getProvinces: vi.fn(), getCitiesByProvinceId: vi.fn(), upload: vi.fn() },
 }));
 vi.mock('../../platform/imagePicker', () => ({ pickImage: vi.fn() }));
-vi.mock('../../common/widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
-vi.mock('../../common/widgets/Select/BnInputModals', () => ({
+vi.mock('../../widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
+vi.mock('../../widgets/Select/BnInputModals', () => ({
   showSingleItemPicker: vi.fn(),
   showPickerExpirationDay: vi.fn(),
 }));

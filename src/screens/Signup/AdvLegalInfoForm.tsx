@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { BnTextField } from '../../common/widgets/BnTextField';
-import { BnTextFieldDropdown } from '../../common/widgets/BnTextFieldDropdown';
-import { showModalSelectImageSource } from '../../common/widgets/Dialogs';
-import { showPickerExpirationDay } from '../../common/widgets/Select/BnInputModals';
+import { BnTextField } from '../../widgets/BnTextField';
+import { BnTextFieldDropdown } from '../../widgets/BnTextFieldDropdown';
+import { showModalSelectImageSource } from '../../widgets/Dialogs';
+import { showPickerExpirationDay } from '../../widgets/Select/BnInputModals';
 import { UserApis } from '../../network/interfaces/user';
 import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
 import { advLegalSubmission, emptyAdvLegalTexts, readAdvLegalAnswer, type AdvLegalTexts } from './advForms';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { getBnAppBar } from '../../common/widgets/BnAppBar';
+import { getBnAppBar } from '../../widgets/BnAppBar';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { logger } from '../../platform/logger';
 import { cropToJpeg } from '../../platform/imageCrop';

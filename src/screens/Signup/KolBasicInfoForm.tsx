@@ -3,14 +3,14 @@ import { SharedManager } from '../../common/SharedManager';
 import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
 import { isIndustryChoice, type IndustryChoice, type NoIndustryChoice } from '../../common/model/IndustryChoice';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
-import { BnTextField } from '../../common/widgets/BnTextField';
-import { BnTextFieldDropdown } from '../../common/widgets/BnTextFieldDropdown';
-import { showModalSelectImageSource } from '../../common/widgets/Dialogs';
+import { BnTextField } from '../../widgets/BnTextField';
+import { BnTextFieldDropdown } from '../../widgets/BnTextFieldDropdown';
+import { showModalSelectImageSource } from '../../widgets/Dialogs';
 import {
   Bn3LayerSingleSelect,
   type Bn3LayerSingleSelectAnswer,
-} from '../../common/widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
-import { showPickerBirthday, showSingleItemPicker } from '../../common/widgets/Select/BnInputModals';
+} from '../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
+import { showPickerBirthday, showSingleItemPicker } from '../../widgets/Select/BnInputModals';
 import type { ResultData } from '../../network/ResquestResponseModel';
 import { CommonApis } from '../../network/interfaces/common';
 import { UserApis } from '../../network/interfaces/user';

@@ -4,7 +4,7 @@ import { SharedManager } from '../../common/SharedManager';
 import { UserInfo } from '../../common/model/UserInfo';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { RouteContext, type RouteHandle } from '../../common/navigation/RouteContext';
-import { showModalSelectImageSource } from '../../common/widgets/Dialogs';
+import { showModalSelectImageSource } from '../../widgets/Dialogs';
 import { UserApis } from '../../network/interfaces/user';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserProvider';
@@ -16,7 +16,7 @@ vi.mock('../../network/interfaces/user', () => ({
   UserApis: { kolGetLegalInfo: vi.fn(), kolSubmitLegalInfo: vi.fn(), kolUpdateLegalInfo: vi.fn() },
 }));
 vi.mock('./imageRoad', () => ({ pickCropUpload: vi.fn() }));
-vi.mock('../../common/widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
+vi.mock('../../widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
 
 const earlier = { legalName: '林青', number: '440300199506180021', url: 'https://img/id-old.png' };
 const route: RouteHandle = { key: 1, isTop: true, pop: () => undefined, isActive: () => true };

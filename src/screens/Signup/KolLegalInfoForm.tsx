@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { BnTextField } from '../../common/widgets/BnTextField';
-import { showModalSelectImageSource } from '../../common/widgets/Dialogs';
+import { BnTextField } from '../../widgets/BnTextField';
+import { showModalSelectImageSource } from '../../widgets/Dialogs';
 import { UserApis } from '../../network/interfaces/user';
 import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
 import { fetchEarlierAnswer } from './formFrame';

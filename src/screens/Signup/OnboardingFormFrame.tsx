@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
-import { getBnAppBar } from '../../common/widgets/BnAppBar';
+import { getBnAppBar } from '../../widgets/BnAppBar';
 import { useUserProvider } from '../../providers/UserProvider';
 import { submitOnboardingStep, type OnboardingSubmission } from './formFrame';
 import './signup.css';

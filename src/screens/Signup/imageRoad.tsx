@@ -3,7 +3,7 @@ import { CommonApis } from '../../network/interfaces/common';
 import { holdPictureUrl } from '../../platform/imageCrop';
 import { pickImage } from '../../platform/imagePicker';
 import { isJsonMap, type ResultData } from '../../network/ResquestResponseModel';
-import { showModalSelectImageSource } from '../../common/widgets/Dialogs';
+import { showModalSelectImageSource } from '../../widgets/Dialogs';
 import { answerText } from './formFrame';
 import { ImageCropScreen } from './ImageCropScreen';
 

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { SharedManager } from '../../common/SharedManager';
-import { showSingleItemPicker } from '../../common/widgets/Select/BnInputModals';
+import { showSingleItemPicker } from '../../widgets/Select/BnInputModals';
 import { CommonApis } from '../../network/interfaces/common';
 import { ProvinceCityStore, type ProvinceCityState } from './provinceCity';
 

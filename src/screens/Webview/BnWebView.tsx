@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { Settings } from '../../common/config';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { getBnAppBar } from '../../common/widgets/BnAppBar';
+import { getBnAppBar } from '../../widgets/BnAppBar';
 import { logger } from '../../platform/logger';
 import { isLoadableUrl, webViewService } from '../../platform/webView';
 import './BnWebView.css';

@@ -1,6 +1,6 @@
 import { SharedManager, StorageKeys } from '../../common/SharedManager';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
-import { BnButton } from '../../common/widgets/BnButton';
+import { BnButton } from '../../widgets/BnButton';
 import { LoginScreen } from '../Login/LoginScreen';
 import './WelcomeScreen.css';
 

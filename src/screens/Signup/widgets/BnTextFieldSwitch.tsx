@@ -1,4 +1,4 @@
-import { BnWitch } from '../../../common/widgets/BnWitch';
+import { BnWitch } from '../../../widgets/BnWitch';
 import './fields.css';
 
 export interface BnTextFieldSwitchProps {

@@ -1,8 +1,0 @@
-import { HexToColor } from '../constant/AppStyle';
-
-/** A colour as a palette entry or as CSS text. */
-export type BnColor = string | HexToColor;
-
-export function cssColor(color: BnColor): string {
-  return color instanceof HexToColor ? color.css : color;
-}

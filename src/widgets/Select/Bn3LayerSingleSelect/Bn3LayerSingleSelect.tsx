@@ -1,0 +1,89 @@
+import { useRef, useState } from 'react';
+import { AppStyle } from '../../../common/constant/AppStyle';
+import { isIndustryChoice, type IndustryChoice, type NoIndustryChoice } from '../../../common/model/IndustryChoice';
+import type { BnPickerItemModel } from '../../../common/model/BnPickerItemModel';
+import { BnNavigator } from '../../../common/navigation/BnNavigator';
+import { useRoute } from '../../../common/navigation/RouteContext';
+import { SharedManager } from '../../../common/SharedManager';
+import { getBnAppBar } from '../../BnAppBar';
+import { BnNodeList, BnNodeRow } from '../../List/BnNodeList';
+import { loadIndustryNodes, useSingleFlight } from '../industryLoader';
+import { useMountedRef } from '../../../common/hooks/useMountedRef';
+import { ChoiceBlock, SaveAction, SelectedChip, nameDelimiter } from '../pickerParts';
+import { BnSingleSelectList } from './BnSingleSelectList';
+
+/** The current choice, or none (nothing or an empty map). */
+export type SingleSubmitValue = IndustryChoice | NoIndustryChoice | null | undefined;
+
+export interface Bn3LayerSingleSelectProps {
+  /** The level-1 nodes. */
+  options: BnPickerItemModel[];
+  /** The caller's current choice, or an empty map; never edited. */
+  submitValue: SingleSubmitValue;
+}
+
+/** What the picker closes with after "保存". */
+export interface Bn3LayerSingleSelectAnswer {
+  selectedValues: IndustryChoice;
+}
+
+/** The level-1 view of the single-choice category picker. Back closes it with nothing. */
+export function Bn3LayerSingleSelect({ options, submitValue: initial }: Bn3LayerSingleSelectProps) {
+  const route = useRoute();
+  const [submitValue, setSubmitValue] = useState<SingleSubmitValue>(initial);
+  // Level 2 starts from the choice as it is when its nodes have loaded, not as it was at the tap.
+  const latest = useRef<SingleSubmitValue>(initial);
+  const choose = (value: SingleSubmitValue) => {
+    latest.current = value;
+    setSubmitValue(value);
+  };
+  const mounted = useMountedRef();
+  const singleFlight = useSingleFlight();
+  const choice = isIndustryChoice(submitValue) ? submitValue : null;
+
+  const openNode = (node: BnPickerItemModel) =>
+    singleFlight(async () => {
+      const children = await loadIndustryNodes(node.id);
+      if (!children || !mounted.current || !route.isActive()) return;
+      const answer = await BnNavigator.pushWithReturn<IndustryChoice>(() => (
+        <BnSingleSelectList options={children} submitValue={latest.current} ancestorItem={node} />
+      ));
+      // Back from level 2 answers nothing, which leaves level 1 without a choice.
+      if (mounted.current) choose(answer);
+    });
+
+  const save = () => {
+    if (!choice) {
+      SharedManager.shared.showGlobalToast('请先选择');
+      return;
+    }
+    const answer: Bn3LayerSingleSelectAnswer = { selectedValues: choice };
+    route.pop(answer);
+  };
+
+  return (
+    <div className="bn-picker-page" data-testid="bn-3layer-single-select">
+      {getBnAppBar('', { actions: [<SaveAction key="save" onTap={save} />] })}
+      <ChoiceBlock heading="选择类目" maxHeightRatio={0.6}>
+        {choice ? (
+          <SelectedChip
+            text={[choice.ancestorName, choice.parentName, choice.name].join(nameDelimiter)}
+            onRemove={() => choose({})}
+          />
+        ) : null}
+      </ChoiceBlock>
+      <BnNodeList>
+        {options.map((node) => (
+          <BnNodeRow
+            key={node.id}
+            name={node.name}
+            background={
+              choice && String(node.id) === choice.ancestorId ? AppStyle.themeColorLight2.css : AppStyle.white.css
+            }
+            onTap={() => openNode(node)}
+          />
+        ))}
+      </BnNodeList>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+
+import { BnPickerItemModel } from '../../../common/model/BnPickerItemModel';
+import { BnNavigator } from '../../../common/navigation/BnNavigator';
+import { navigationStack } from '../../../common/navigation/NavigationStack';
+import { NavigatorHost } from '../../../common/navigation/NavigatorHost';
+import { ResultData } from '../../../network/ResquestResponseModel';
+
+/** A small tree: 食品 has two level-2 nodes (饮料 with no children); 服饰's load fails. */
+export const TREE: Record<number, Array<{ id: number; name: string }> | 'fail'> = {
+  0: [
+    { id: 1, name: '食品' },
+    { id: 2, name: '服饰' },
+  ],
+  1: [
+    { id: 10, name: '零食' },
+    { id: 11, name: '饮料' },
+  ],
+  2: 'fail',
+  10: [
+    { id: 100, name: '坚果' },
+    { id: 101, name: '糖果' },
+  ],
+  11: [],
+};
+
+export function reply(root: number): ResultData {
+  const node = TREE[root];
+  if (node === undefined || node === 'fail') return new ResultData(null, 'error', null);
+  return new ResultData({ results: node }, 'success', null);
+}
+
+export const levelOne = () => (TREE[0] as Array<{ id: number; name: string }>).map((n) => BnPickerItemModel.fromJson(n));
+
+/** Renders the navigator with a home screen and pushes the picker; answers what it closes with. */
+export function pushPicker<T>(build: () => ReactNode): Promise<T | undefined> {
+  navigationStack.reset(<div>home</div>);
+  render(<NavigatorHost />);
+  let answer!: Promise<T | undefined>;
+  act(() => {
+    answer = BnNavigator.pushWithReturn<T>(build);
+  });
+  return answer;
+}
+
+export function settle<T>(promise: Promise<T>, ms = 50): Promise<T | 'pending'> {
+  return Promise.race([promise, new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), ms))]);
+}
+
