@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
+import { browserLaunchOptions } from './scripts/browser.mjs';
 import { E2E_APP_PORT, E2E_BACKEND_PORT, e2eAppOrigin } from './scripts/e2e-env.mjs';
 
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const browser = await browserLaunchOptions();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,7 +23,7 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromiumPath,
+      ...browser,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

@@ -5,16 +5,16 @@
 //   assets-src/icons/<name>.svg   -> public/assets/icons/<name>.png
 //   assets-src/images/<name>.svg  -> public/assets/images/<name>.png (or .jpg, see JPEG_NAMES)
 //
-// Uses the system Chromium; no browser is downloaded.
+// Drives the Chromium that scripts/browser.mjs finds; no browser is downloaded.
 import { readFile, readdir, mkdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { browserLaunchOptions } from './browser.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCALE = 3;
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 // Photographic-looking backgrounds shown under opaque content ship as JPEG.
 const JPEG_NAMES = new Set(['mine_top_bg']);
@@ -57,7 +57,7 @@ async function main() {
   if (only.length > 0) jobs = jobs.filter((job) => only.includes(path.basename(job.file, '.svg')));
   if (jobs.length === 0) throw new Error('nothing to render');
 
-  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  const browser = await chromium.launch(await browserLaunchOptions());
   try {
     const context = await browser.newContext({ deviceScaleFactor: SCALE });
     const page = await context.newPage();

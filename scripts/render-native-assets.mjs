@@ -1,13 +1,13 @@
 // Draws the launcher icons and splash screens of the Android and iOS projects (run after
 // `npm run cap -- add`, which leaves the template's stock pictures in their place).
-// Uses the system Chromium; no browser is downloaded.
+// Drives the Chromium that scripts/browser.mjs finds; no browser is downloaded.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { browserLaunchOptions } from './browser.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const THEME = '#956ADB';
 
 // The mark, on a 100 x 100 grid: a screen with a play button, for live-stream selling.
@@ -68,7 +68,7 @@ for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-27
   targets.push([`${xcassets}/Splash.imageset/${name}`, 2732, 2732, splash]);
 }
 
-const browser = await chromium.launch({ executablePath: CHROMIUM });
+const browser = await chromium.launch(await browserLaunchOptions());
 try {
   const page = await browser.newPage();
   for (const [file, w, h, draw] of targets) {
