@@ -1,6 +1,6 @@
 import { InAppBrowser } from '@capacitor/inappbrowser';
 import { describe, expect, it, vi } from 'vitest';
-import { isLoadableUrl, webViewService } from './webView';
+import { webViewService } from './webView';
 
 vi.mock('./runtime', () => ({ pluginUsable: () => true, isUnimplemented: () => false }));
 vi.mock('@capacitor/inappbrowser', () => ({
@@ -11,25 +11,6 @@ vi.mock('@capacitor/inappbrowser', () => ({
     close: vi.fn(async () => undefined),
   },
 }));
-
-describe('isLoadableUrl', () => {
-  const trusted = ['https://web.brindle.test', 'http://127.0.0.1:4010'];
-  it.each([
-    ['https://open.douyin.test/authorize?x=1', true],
-    ['http://127.0.0.1:4010/oauth/douyin/authorize', true],
-    ['http://127.0.0.1:4011/privacy.html', false],
-    ['http://web.brindle.test/privacy.html', false],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['not an address', false],
-  ])('%s → %s', (url, loadable) => {
-    expect(isLoadableUrl(url, trusted)).toBe(loadable);
-  });
-
-  it('trusts no http origin when none is configured', () => {
-    expect(isLoadableUrl('http://127.0.0.1:4010/x', ['', ''])).toBe(false);
-  });
-});
 
 describe('webViewService on a device', () => {
   it('takes the native view down again when it was closed while still opening', async () => {

@@ -27,28 +27,6 @@ export interface WebViewService {
   onDestroyed(listener: () => void): () => void;
 }
 
-/**
- * Whether an address may be shown: https anywhere; http only on one of `trustedHttpOrigins`
- * (the stand-in backend in development and tests). Anything else is refused.
- */
-export function isLoadableUrl(url: string, trustedHttpOrigins: readonly string[]): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return true;
-  if (parsed.protocol !== 'http:') return false;
-  return trustedHttpOrigins.some((base) => {
-    try {
-      return base !== '' && new URL(base).origin === parsed.origin;
-    } catch {
-      return false;
-    }
-  });
-}
-
 class Emitter<T> {
   private readonly listeners = new Set<Listener<T>>();
   subscribe(listener: Listener<T>): () => void {

@@ -1,10 +1,11 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { Settings } from '../../common/config';
+import { isTrustedUrl } from '../../common/utils/trustedUrl';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { logger } from '../../platform/logger';
-import { isLoadableUrl, webViewService } from '../../platform/webView';
+import { webViewService } from '../../platform/webView';
 import './BnWebView.css';
 
 const RESULT_PAGE_PATHS = ['/oauth/taobao/success.html', '/oauth/taobao/failure.html'];
@@ -61,7 +62,7 @@ export function BnWebView({ url, title }: BnWebViewProps) {
     void (async () => {
       await webViewService.close();
       if (!active || !url) return;
-      if (!isLoadableUrl(url, [Settings.webBaseUrl, Settings.apiBaseUrl])) {
+      if (!isTrustedUrl(url)) {
         logger.warn('Web view refused an address', url);
         return;
       }

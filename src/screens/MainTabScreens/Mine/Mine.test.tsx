@@ -102,6 +102,13 @@ describe('Mine user card', () => {
     expect(screen.getByTestId('mine-avatar')).toHaveAttribute('src', Settings.placeholderAvatarUrl);
   });
 
+  it('shows the placeholder for an avatar address that may not be loaded', async () => {
+    meInfo.mockResolvedValue(success({ account: { userId: 'u7', avatar: 'http://img.example.com/a.png' } }));
+    menuList.mockResolvedValue(success(null));
+    await showMine();
+    expect(screen.getByTestId('mine-avatar')).toHaveAttribute('src', Settings.placeholderAvatarUrl);
+  });
+
   it.each([
     ['no account map', success({ role: 'kol' })],
     ['industries that are not a list', account({ name: '新名字', industries: '美妆' })],

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Settings } from '../../../common/config';
 import { AppStyle } from '../../../common/constant/AppStyle';
+import { acceptImageUrl } from '../../../common/utils/imageUrl';
 import { BnNavigator } from '../../../common/navigation/BnNavigator';
 import { CommonApis } from '../../../network/interfaces/common';
 import { UserApis } from '../../../network/interfaces/user';
@@ -21,9 +22,9 @@ async function quietly(operation: () => Promise<ResultData | undefined>): Promis
   }
 }
 
-/** The network picture of the avatar, with the placeholder when there is none or it fails to load. */
+/** The network picture of the avatar, with the placeholder when there is none, it may not be loaded or it fails to load. */
 function Avatar({ url }: { url: string | null }) {
-  const wanted = url ?? Settings.placeholderAvatarUrl;
+  const wanted = acceptImageUrl(url) ?? Settings.placeholderAvatarUrl;
   const [failed, setFailed] = useState<string | null>(null);
   const src = failed === wanted ? Settings.placeholderAvatarUrl : wanted;
   return (

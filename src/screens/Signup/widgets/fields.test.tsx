@@ -13,6 +13,8 @@ describe('picture rows', () => {
     ['none', undefined],
     ['null', null],
     ['empty', ''],
+    ['cleartext elsewhere', 'http://cdn.test/a.jpg'],
+    ['a script', 'javascript:alert(1)'],
   ])('show their placeholder icon when the address is %s', (_, imageUrl) => {
     render(<BnAvatarUploadField label="头像" imageUrl={imageUrl} onTap={() => undefined} />);
     render(<BnIdDocUploadField label="营业执照" hinttext="" imageUrl={imageUrl} onTap={() => undefined} />);
