@@ -1,29 +1,39 @@
-import type { ReactNode } from 'react';
+import { withArgs, type RouteBuilder } from '../common/navigation/routeTypes';
 import { AdvAudingStatusScreen } from '../screens/Auditing/AdvAudingStatusScreen';
 import { KolAudingStatusScreen } from '../screens/Auditing/KolAudingStatusScreen';
 import { PlatformAuthScreen } from '../screens/PlatformAuth/PlatformAuthScreen';
 import { BnWebView } from '../screens/Webview/BnWebView';
 import { WelcomeScreen } from '../screens/Welcome/WelcomeScreen';
 
-type Builder = (() => ReactNode) | null;
+/**
+ * The named routes, in table order: name → screen builder. `null`: the screen is not part of this build yet, so the
+ * name opens nothing. An entry whose screen reads route arguments declares them with `withArgs<…>`; the others are
+ * opened without arguments. `BnNavigator.pushNamed` takes its names and argument types from this table.
+ */
+const routeTable = {
+  '/welcome': withArgs<{ hideBackBtn?: boolean }>(() => <WelcomeScreen />),
+  '/audit/advertiser': () => <AdvAudingStatusScreen />,
+  '/audit/kol': () => <KolAudingStatusScreen />,
+  '/customer-service': null,
+  '/platform-auth': () => <PlatformAuthScreen />,
+  '/faq': null,
+  '/my-bills': null,
+  '/transactions': null,
+  '/user-guide': null,
+  '/invite': null,
+  '/settings': null,
+  '/feedback': null,
+  '/manage-products': null,
+  '/brand-qualification': null,
+  '/webview?url=': () => <BnWebView />,
+} satisfies Record<string, RouteBuilder | null>;
 
-/** The named routes, in table order. `null`: the screen is not part of this build yet, so the name opens nothing. */
-export function _getPagesList(): Array<readonly [string, Builder]> {
-  return [
-    ['/welcome', () => <WelcomeScreen />],
-    ['/audit/advertiser', () => <AdvAudingStatusScreen />],
-    ['/audit/kol', () => <KolAudingStatusScreen />],
-    ['/customer-service', null],
-    ['/platform-auth', () => <PlatformAuthScreen />],
-    ['/faq', null],
-    ['/my-bills', null],
-    ['/transactions', null],
-    ['/user-guide', null],
-    ['/invite', null],
-    ['/settings', null],
-    ['/feedback', null],
-    ['/manage-products', null],
-    ['/brand-qualification', null],
-    ['/webview?url=', () => <BnWebView />],
-  ];
+declare module '../common/navigation/routeTypes' {
+  interface RouteTableRegister {
+    table: typeof routeTable;
+  }
+}
+
+export function _getPagesList(): Array<readonly [string, RouteBuilder | null]> {
+  return Object.entries(routeTable);
 }

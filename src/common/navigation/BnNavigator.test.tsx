@@ -22,9 +22,9 @@ const names = () => navigationStack.routes().map((r) => r.name ?? '(screen)');
 
 beforeEach(() => {
   routeRegistry.registerRoutes([
-    ['/a', () => <Page label="a" />],
-    ['/b', () => <Page label="b" />],
-    ['/later', null],
+    ['/welcome', () => <Page label="a" />],
+    ['/settings', () => <Page label="b" />],
+    ['/faq', null],
   ]);
   routeRegistry.registerMainTabScreen(() => <Page label="tabs" />);
   navigationStack.reset(<Page label="home" />);
@@ -53,34 +53,34 @@ describe('BnNavigator', () => {
     render(<NavigatorHost />);
     let closed: Promise<unknown> | undefined;
     act(() => {
-      closed = BnNavigator.pushNamed('/a', { id: '1' });
+      closed = BnNavigator.pushNamed('/welcome', { hideBackBtn: true });
     });
-    expect(screen.getByTestId('args-a')).toHaveTextContent('{"id":"1"}');
+    expect(screen.getByTestId('args-a')).toHaveTextContent('{"hideBackBtn":true}');
     act(() => screen.getByText('close a').click());
     await expect(closed).resolves.toBe('from a');
   });
 
   it.each([
-    ['an unknown name', '/nowhere'],
-    ['a name whose screen is not built', '/later'],
-  ])('pushes nothing for %s and resolves at once', async (_case, name) => {
+    ['an unknown name from outside', () => BnNavigator.pushNamedFromOutside('/nowhere', { id: '1' })],
+    ['a name whose screen is not built', () => BnNavigator.pushNamed('/faq')],
+  ])('pushes nothing for %s and resolves at once', async (_case, open) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(BnNavigator.pushNamed(name)).resolves.toBeUndefined();
+    await expect(open()).resolves.toBeUndefined();
     expect(names()).toEqual(['(screen)']);
     expect(warn).toHaveBeenCalled();
   });
 
   it('pushes nothing when the named route is already on top', async () => {
-    void BnNavigator.pushNamed('/a');
-    await expect(BnNavigator.pushNamed('/a')).resolves.toBeUndefined();
-    expect(names()).toEqual(['(screen)', '/a']);
+    void BnNavigator.pushNamed('/settings');
+    await expect(BnNavigator.pushNamedFromOutside('/settings')).resolves.toBeUndefined();
+    expect(names()).toEqual(['(screen)', '/settings']);
   });
 
   it('replaces the whole stack and settles the removed routes with nothing', async () => {
-    const waiting = BnNavigator.pushNamed('/a');
-    BnNavigator.replaceAllWithRoute('/b', { hideBackBtn: true });
+    const waiting = BnNavigator.pushNamed('/settings');
+    BnNavigator.replaceAllWithRoute('/welcome', { hideBackBtn: true });
     await expect(waiting).resolves.toBeUndefined();
-    expect(names()).toEqual(['/b']);
+    expect(names()).toEqual(['/welcome']);
     expect(navigationStack.top()?.args).toEqual({ hideBackBtn: true });
     BnNavigator.goToMainTabs();
     expect(names()).toEqual(['(screen)']);
@@ -88,11 +88,11 @@ describe('BnNavigator', () => {
   });
 
   it('closes a route beneath the top without touching the top', async () => {
-    const lower = BnNavigator.pushNamed('/a');
+    const lower = BnNavigator.pushNamed('/settings');
     const lowerKey = navigationStack.top()!.key;
-    void BnNavigator.pushNamed('/b');
+    void BnNavigator.pushNamed('/welcome', {});
     navigationStack.close(lowerKey, 'done');
     await expect(lower).resolves.toBe('done');
-    expect(names()).toEqual(['(screen)', '/b']);
+    expect(names()).toEqual(['(screen)', '/welcome']);
   });
 });

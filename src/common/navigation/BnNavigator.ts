@@ -3,6 +3,7 @@ import { logger } from '../../platform/logger';
 import { getScreenSize } from '../../platform/screen';
 import { navigationStack, type TransitionKind } from './NavigationStack';
 import { routeRegistry } from './routeRegistry';
+import type { RouteArgsList, RouteName } from './routeTypes';
 
 type Builder = () => ReactNode;
 
@@ -36,27 +37,25 @@ export const BnNavigator = {
   },
 
   /**
-   * Opens a route of the route table by name and answers the value it is closed with.
-   * An unknown name, or the name of the route already on top, pushes nothing.
+   * Opens a route of the route table by name, with the arguments its entry declares, and answers the value it is
+   * closed with. A name whose screen is not built yet, or the name of the route already on top, pushes nothing.
    */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const build = routeRegistry.lookup(name);
-    if (!build) {
-      logger.warn(`No route named "${name}"`);
-      return Promise.resolve(undefined);
-    }
-    if (navigationStack.top()?.name === name) return Promise.resolve(undefined);
-    return navigationStack.push(build(), { name, args }) as Promise<T | undefined>;
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgsList<N>): Promise<unknown> {
+    return pushRoute(name, args[0]);
+  },
+
+  /**
+   * `pushNamed` for a name that came from outside the app (the server's menu), so it is known only at run time:
+   * an unknown name pushes nothing. Screens that take no arguments ignore `args`.
+   */
+  pushNamedFromOutside(name: string, args?: unknown): Promise<unknown> {
+    return pushRoute(name, args);
   },
 
   /** Replaces the whole stack with a named route (the sign-in road after a 401, sign-out). */
-  replaceAllWithRoute(name: string, args?: unknown): void {
-    const build = routeRegistry.lookup(name);
-    if (!build) {
-      logger.warn(`No route named "${name}"`);
-      return;
-    }
-    void navigationStack.pushAndRemoveOthers(build(), { name, args });
+  replaceAllWithRoute<N extends RouteName>(name: N, ...args: RouteArgsList<N>): void {
+    const build = lookupOrWarn(name);
+    if (build) void navigationStack.pushAndRemoveOthers(build(args[0]), { name, args: args[0] });
   },
 
   /** Replaces the whole stack with a screen in a plain page route. */
@@ -83,3 +82,15 @@ export const BnNavigator = {
     return getScreenSize();
   },
 };
+
+function lookupOrWarn(name: string): ((args: unknown) => ReactNode) | undefined {
+  const build = routeRegistry.lookup(name);
+  if (!build) logger.warn(`No route named "${name}"`);
+  return build;
+}
+
+function pushRoute(name: string, args: unknown): Promise<unknown> {
+  const build = lookupOrWarn(name);
+  if (!build || navigationStack.top()?.name === name) return Promise.resolve(undefined);
+  return navigationStack.push(build(args), { name, args });
+}

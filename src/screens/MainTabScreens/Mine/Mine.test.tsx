@@ -154,7 +154,7 @@ describe('Mine menu', () => {
       null,
     ]);
 
-    const pushNamed = vi.spyOn(BnNavigator, 'pushNamed');
+    const pushNamed = vi.spyOn(BnNavigator, 'pushNamedFromOutside');
     fireEvent.click(screen.getByRole('button', { name: '外链' }));
     expect(pushNamed).not.toHaveBeenCalled();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -123,7 +123,7 @@ export function Mine() {
 
   const openEntry = async (entry: MenuEntry) => {
     if (entry.route === null) return;
-    await BnNavigator.pushNamed(entry.route, ROUTE_ARGS);
+    await BnNavigator.pushNamedFromOutside(entry.route, ROUTE_ARGS);
     if (mounted.current) _loadData();
   };
 
