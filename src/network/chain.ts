@@ -1,4 +1,4 @@
-import { HttpTransportError, type HttpFailureKind, type HttpStatus } from '../platform/http';
+import { toRequestFailure, type RequestFailure } from './failure';
 import type { JsonMap } from './ResquestResponseModel';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH';
@@ -21,51 +21,9 @@ export interface RequestOptions {
 export interface Reply {
   readonly options: RequestOptions;
   readonly statusCode: number;
+  /** The body as it came, for what decoding loses (the written order of integer-like keys). */
+  readonly text: string;
   readonly data: unknown;
-}
-
-export type FailureKind = HttpFailureKind | 'other';
-
-/** Every failure on the chain: its message is its description. */
-export class NetworkFailure extends Error {
-  readonly kind: FailureKind;
-  readonly options: RequestOptions | undefined;
-  readonly statusCode: HttpStatus | undefined;
-  /** The body of a reply with an error status, for the printer only. */
-  readonly responseBody: string | undefined;
-
-  constructor(
-    kind: FailureKind,
-    description: string,
-    extra: { options?: RequestOptions; statusCode?: HttpStatus; responseBody?: string; cause?: unknown } = {},
-  ) {
-    super(description, extra.cause === undefined ? undefined : { cause: extra.cause });
-    this.name = 'NetworkFailure';
-    this.kind = kind;
-    this.options = extra.options;
-    this.statusCode = extra.statusCode;
-    this.responseBody = extra.responseBody;
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
-
-/** Turns whatever was thrown into a failure of the chain. */
-export function toFailure(error: unknown, options?: RequestOptions): NetworkFailure {
-  if (error instanceof NetworkFailure) return error;
-  if (error instanceof HttpTransportError) {
-    return new NetworkFailure(error.kind, error.message, {
-      options,
-      statusCode: error.status,
-      responseBody: error.body,
-      cause: error,
-    });
-  }
-  const text = error instanceof Error ? error.message : String(error);
-  // Only a real reply status may appear in square brackets (a 401 is recognised by "[401]").
-  return new NetworkFailure('other', text.replace(/\[/g, '(').replace(/]/g, ')'), { options, cause: error });
 }
 
 /** Up to three hooks; one that is left out passes on what it receives. Throwing in a hook is a failure. */
@@ -73,7 +31,7 @@ export interface Interceptor {
   onRequest?(options: RequestOptions): Promise<RequestOptions>;
   onResponse?(reply: Reply): Promise<Reply>;
   /** Answers the failure to pass on; throwing passes the thrown failure on instead. */
-  onError?(failure: NetworkFailure): Promise<NetworkFailure>;
+  onError?(failure: RequestFailure): Promise<RequestFailure>;
 }
 
 export type Transmit = (options: RequestOptions) => Promise<Reply>;
@@ -81,7 +39,8 @@ export type Transmit = (options: RequestOptions) => Promise<Reply>;
 /**
  * Runs the request hooks in order, sends, then the reply hooks in the same order. Any failure (the
  * transport's, or a fault in any hook) goes through every failure hook from the first; the result
- * rejects with what the last one passes on.
+ * rejects with what the last one passes on. A fault before a reply counts as "connection", a fault
+ * in a reply hook as "unreadable"; `transmit` gives its own failures their kinds.
  */
 export async function runChain(
   interceptors: readonly Interceptor[],
@@ -89,25 +48,29 @@ export async function runChain(
   transmit: Transmit,
 ): Promise<Reply> {
   let options = initial;
-  let failure: NetworkFailure;
+  let reply: Reply | undefined;
+  let failure: RequestFailure;
   try {
     for (const interceptor of interceptors) {
       if (interceptor.onRequest) options = await interceptor.onRequest(options);
     }
-    let reply = await transmit(options);
+    reply = await transmit(options);
     for (const interceptor of interceptors) {
       if (interceptor.onResponse) reply = await interceptor.onResponse(reply);
     }
     return reply;
   } catch (error) {
-    failure = toFailure(error, options);
+    failure = reply
+      ? toRequestFailure(error, 'unreadable', { status: reply.statusCode, options })
+      : toRequestFailure(error, 'connection', { options });
   }
   for (const interceptor of interceptors) {
     if (!interceptor.onError) continue;
     try {
       failure = await interceptor.onError(failure);
     } catch (error) {
-      failure = toFailure(error, options);
+      // A broken failure hook must not change what failed.
+      failure = toRequestFailure(error, failure.kind, { status: failure.status, options });
     }
   }
   throw failure;

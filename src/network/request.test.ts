@@ -1,8 +1,9 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { SharedManager } from '../common/SharedManager';
 import { logger } from '../platform/logger';
-import { statusFailure } from '../platform/http';
+import { connectionFailure, statusFailure } from '../platform/http';
 import { runOn } from '../platform/test/fakeCapacitor';
+import { RequestFailure, type FailureKind } from './failure';
 import { AuthApis } from './interfaces/auth';
 import { CommonApis } from './interfaces/common';
 import { RequestIntercept } from './interceptors/request_intercept';
@@ -64,7 +65,7 @@ beforeEach(async () => {
 type Outcome =
   | { envelope: string; toast?: string }
   | { none: true; toast?: string; welcome?: true }
-  | { failure: string };
+  | { failure: string; kind: FailureKind; status?: number };
 
 const EXC = 'Exception: ';
 const outcomes: [string, () => Promise<void>, Outcome][] = [
@@ -76,19 +77,26 @@ const outcomes: [string, () => Promise<void>, Outcome][] = [
   ['no status', async () => void (transport.current = stub(200, '{"data":{"a":1}}')), { envelope: '' }],
   ['another status text', async () => void (transport.current = stub(200, '{"status":"pending"}')), { envelope: 'pending' }],
   ['HTTP 401', () => standIn.fault({ path: '/config', kind: 'http401' }), { none: true, welcome: true }],
-  ['HTTP 500', () => standIn.fault({ path: '/config', kind: 'http500' }), { failure: `${EXC}Http status error [500]` }],
-  ['HTTP 302, not followed', () => standIn.fault({ path: '/config', kind: 'redirect302' }), { failure: `${EXC}Http status error [302]` }],
-  ['a body that is not JSON', () => standIn.fault({ path: '/config', kind: 'notJson' }), { failure: `${EXC}The reply body is not valid JSON` }],
-  ['a JSON body that is not an object', () => standIn.fault({ path: '/config', kind: 'notObject' }), { failure: `${EXC}The reply body is not a JSON object` }],
-  ['"fail" data that is not a map', async () => void (transport.current = stub(200, '{"status":"fail","data":[1]}')), { failure: `${EXC}The "fail" reply data is not a map` }],
-  // The parser quotes the body in its message; a body holding "[401]" must not pass for a 401.
-  ['a non-JSON body holding "[401]"', async () => void (transport.current = stub(200, 'denied [401]')), { failure: `${EXC}The reply body is not valid JSON` }],
-  ['headers that never come', () => standIn.fault({ path: '/config', kind: 'stallHeaders', delayMs: 3000 }), { failure: `${EXC}Receiving timed out after 30000 ms` }],
-  ['a body that stalls', () => standIn.fault({ path: '/config', kind: 'stallBody', delayMs: 3000 }), { failure: `${EXC}Receiving timed out after 30000 ms` }],
+  // The road is chosen by the status, whatever the texts say.
+  ['HTTP 401 whose body says "[500]"', async () => void (transport.current = stub(401, '{"status":"error","message":"[500]"}')), { none: true, welcome: true }],
+  ['HTTP 500 whose body says "[401]"', async () => void (transport.current = stub(500, '{"status":"error","message":"[401]"}')), { failure: `${EXC}Http status error [500]`, kind: 'http', status: 500 }],
+  ['HTTP 500', () => standIn.fault({ path: '/config', kind: 'http500' }), { failure: `${EXC}Http status error [500]`, kind: 'http', status: 500 }],
+  ['HTTP 302, not followed', () => standIn.fault({ path: '/config', kind: 'redirect302' }), { failure: `${EXC}Http status error [302]`, kind: 'http', status: 302 }],
+  ['a body that is not JSON', () => standIn.fault({ path: '/config', kind: 'notJson' }), { failure: `${EXC}The reply body is not valid JSON`, kind: 'unreadable', status: 200 }],
+  ['a JSON body that is not an object', () => standIn.fault({ path: '/config', kind: 'notObject' }), { failure: `${EXC}The reply body is not a JSON object`, kind: 'unreadable', status: 200 }],
+  ['"fail" data that is not a map', async () => void (transport.current = stub(200, '{"status":"fail","data":[1]}')), { failure: `${EXC}The "fail" reply data is not a map`, kind: 'unreadable', status: 200 }],
+  ['a non-JSON body holding "[401]"', async () => void (transport.current = stub(200, 'denied [401]')), { failure: `${EXC}The reply body is not valid JSON`, kind: 'unreadable', status: 200 }],
+  ['headers that never come', () => standIn.fault({ path: '/config', kind: 'stallHeaders', delayMs: 3000 }), { failure: `${EXC}Receiving timed out after 30000 ms`, kind: 'timeout' }],
+  ['a body that stalls', () => standIn.fault({ path: '/config', kind: 'stallBody', delayMs: 3000 }), { failure: `${EXC}Receiving timed out after 30000 ms`, kind: 'timeout' }],
   [
     'a refused connection',
     async () => void (transport.current = (config) => standInAdapter({ ...config, url: 'http://127.0.0.1:1/config' })),
-    { failure: `${EXC}Connection error: connect ECONNREFUSED 127.0.0.1:1` },
+    { failure: `${EXC}Connection error: connect ECONNREFUSED 127.0.0.1:1`, kind: 'connection' },
+  ],
+  [
+    'a connection error whose text says "[401]"',
+    async () => void (transport.current = () => Promise.reject(connectionFailure(new Error('proxy said [401]')))),
+    { failure: `${EXC}Connection error: proxy said [401]`, kind: 'connection' },
   ],
 ];
 
@@ -98,7 +106,9 @@ describe('what a request ends in', () => {
     const result = CommonApis.getAppConfig();
 
     if ('failure' in outcome) {
-      await expect(result).rejects.toThrow(outcome.failure);
+      const failure: unknown = await result.catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(RequestFailure);
+      expect(failure).toMatchObject({ message: outcome.failure, kind: outcome.kind, status: outcome.status, shown: true });
       expect(watched.toasts).toEqual([outcome.failure]);
     } else if ('none' in outcome) {
       await expect(result).resolves.toBeUndefined();
@@ -126,7 +136,7 @@ describe('what a request ends in', () => {
   it('fails without sending when the device cannot be read, and the next request shows the overlay again', async () => {
     runOn('android', ['Device']);
     device.getDeviceIdentity.mockRejectedValueOnce(new Error('no device'));
-    await expect(CommonApis.getAppConfig()).rejects.toThrow('Exception: no device');
+    await expect(CommonApis.getAppConfig()).rejects.toMatchObject({ message: 'Exception: no device', kind: 'connection' });
     expect(await standIn.requests('/config')).toEqual([]);
     expect(SharedManager.shared.requestQueue).toBe(0);
 

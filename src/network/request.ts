@@ -3,7 +3,8 @@ import { Settings } from '../common/config';
 import { SharedManager } from '../common/SharedManager';
 import { BnNavigator } from '../common/navigation/BnNavigator';
 import { httpAdapter } from '../platform/http';
-import { NetworkFailure, runChain, toFailure, type HttpMethod, type Interceptor, type Reply, type RequestOptions } from './chain';
+import { runChain, type HttpMethod, type Interceptor, type Reply, type RequestOptions } from './chain';
+import { RequestFailure, toRequestFailure } from './failure';
 import { LogsIntercept } from './interceptors/log_intercept';
 import { LogPrinter } from './interceptors/log_printer';
 import { LoadingIntercept } from './interceptors/loading_intercept';
@@ -13,18 +14,18 @@ import type { JsonMap, ResultData } from './ResquestResponseModel';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
-function decodeBody(text: string): unknown {
+function decodeBody(text: string, status: number, options: RequestOptions): unknown {
   try {
     return JSON.parse(text);
   } catch {
     // The parser's own message quotes the body; the description must not.
-    throw new NetworkFailure('other', 'The reply body is not valid JSON');
+    throw new RequestFailure('unreadable', 'The reply body is not valid JSON', { status, options });
   }
 }
 
 /**
  * The one way into the backend. Completes with the envelope; with undefined when there is none (an
- * HTTP 401, or "fail" with data); or rejects with a `NetworkFailure` that has already been toasted.
+ * HTTP 401, or "fail" with data); or rejects with a `RequestFailure` that has already been shown.
  */
 export class Request {
   private static instance: Request | undefined;
@@ -92,7 +93,7 @@ export class Request {
     try {
       reply = await runChain(this.interceptors, options, (sent) => this.transmit(sent));
     } catch (error) {
-      return this._onError(toFailure(error, options));
+      return this._onError(toRequestFailure(error, 'connection', { options }));
     }
     return reply.data as ResultData | undefined;
   }
@@ -100,27 +101,36 @@ export class Request {
   private async transmit(options: RequestOptions): Promise<Reply> {
     const headers = { ...options.headers };
     if (options.data !== undefined && !(options.data instanceof FormData)) headers['Content-Type'] = JSON_CONTENT_TYPE;
-    const response = await this.client.request<string>({
-      method: options.method,
-      url: options.url,
-      headers,
-      data: options.data,
-      connectTimeout: options.connectTimeout,
-      receiveTimeout: options.receiveTimeout,
-      receiveDataWhenStatusError: options.receiveDataWhenStatusError,
-    });
-    return { options, statusCode: response.status, data: decodeBody(response.data) };
+    let text: string;
+    let status: number;
+    try {
+      const response = await this.client.request<string>({
+        method: options.method,
+        url: options.url,
+        headers,
+        data: options.data,
+        connectTimeout: options.connectTimeout,
+        receiveTimeout: options.receiveTimeout,
+        receiveDataWhenStatusError: options.receiveDataWhenStatusError,
+      });
+      text = response.data;
+      status = response.status;
+    } catch (error) {
+      throw toRequestFailure(error, 'connection', { options });
+    }
+    return { options, statusCode: status, text, data: decodeBody(text, status, options) };
   }
 
-  private _onError(failure: NetworkFailure): undefined {
+  private _onError(failure: RequestFailure): undefined {
     const manager = SharedManager.shared;
     manager.requestQueue = 0;
     manager.hideGlobalLoading();
-    if (failure.message.includes('[401]')) {
+    if (failure.kind === 'http' && failure.status === 401) {
       BnNavigator.replaceAllWithRoute('/welcome', { hideBackBtn: true });
       return undefined;
     }
     manager.showGlobalToast(failure.message);
+    failure.shown = true;
     throw failure;
   }
 }

@@ -85,9 +85,9 @@ describe('the browser road', () => {
     expect(await result).toEqual(expected);
   });
 
-  it('describes a network failure without square brackets of its own', async () => {
-    const impl = () => Promise.reject(new TypeError('Failed to fetch [401]'));
-    expect(await outcome(createFetchAdapter(impl)(config()))).toEqual({ kind: 'connectionError', message: 'Connection error: Failed to fetch (401)' });
+  it('describes a network failure as a connection error', async () => {
+    const impl = () => Promise.reject(new TypeError('Failed to fetch'));
+    expect(await outcome(createFetchAdapter(impl)(config()))).toEqual({ kind: 'connectionError', message: 'Connection error: Failed to fetch' });
   });
 
   it('leaves the multipart content type to the browser', async () => {

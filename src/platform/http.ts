@@ -23,8 +23,8 @@ export type HttpFailureKind = 'connectTimeout' | 'receiveTimeout' | 'badResponse
 export type HttpStatus = number | '3xx';
 
 /**
- * A request that ended without a usable reply. The message never holds the reply body: the status in
- * square brackets is how callers recognise an HTTP 401, so a body must not be able to fake one.
+ * A request that ended without a usable reply. The message is shown to the user, so it never holds the
+ * reply body; callers tell failures apart by `kind` and `status`.
  */
 export class HttpTransportError extends Error {
   readonly kind: HttpFailureKind;
@@ -52,8 +52,7 @@ export function timeoutFailure(kind: 'connectTimeout' | 'receiveTimeout', ms: nu
 
 export function connectionFailure(cause: unknown): HttpTransportError {
   const text = cause instanceof Error ? cause.message : String(cause);
-  // Foreign texts lose their square brackets so that only a real status can be read from them.
-  return new HttpTransportError('connectionError', `Connection error: ${text.replace(/\[/g, '(').replace(/]/g, ')')}`);
+  return new HttpTransportError('connectionError', `Connection error: ${text}`);
 }
 
 function isSuccess(status: number): boolean {

@@ -1,5 +1,6 @@
 import { SharedManager } from '../../common/SharedManager';
-import { NetworkFailure, type Interceptor, type Reply, type RequestOptions } from '../chain';
+import type { Interceptor, Reply, RequestOptions } from '../chain';
+import type { RequestFailure } from '../failure';
 
 /** Counts the requests in flight and shows the global loading overlay while there are any. */
 export class LoadingIntercept implements Interceptor {
@@ -19,11 +20,11 @@ export class LoadingIntercept implements Interceptor {
     return reply;
   }
 
-  /** Every failure leaves here as a generic one that keeps its cause only in its description. */
-  async onError(failure: NetworkFailure): Promise<NetworkFailure> {
+  /** The failure itself passes on as it came: the request client's error path reads its kind and status. */
+  async onError(failure: RequestFailure): Promise<RequestFailure> {
     const manager = SharedManager.shared;
     manager.requestQueue = 0;
     manager.hideGlobalLoading();
-    throw new NetworkFailure('other', `Exception: ${failure.message}`, { options: failure.options, cause: failure });
+    return failure;
   }
 }

@@ -1,5 +1,6 @@
 import { logger } from '../../platform/logger';
-import type { Interceptor, NetworkFailure, Reply, RequestOptions } from '../chain';
+import type { Interceptor, Reply, RequestOptions } from '../chain';
+import type { RequestFailure } from '../failure';
 
 const MAX_WIDTH = 90;
 const HIDDEN = '***';
@@ -92,12 +93,12 @@ export class LogPrinter implements Interceptor {
     return reply;
   }
 
-  async onError(failure: NetworkFailure): Promise<NetworkFailure> {
+  async onError(failure: RequestFailure): Promise<RequestFailure> {
     if (this.enabled) {
       const where = failure.options ? ` ${failure.options.method} ${failure.options.url}` : '';
       this.print(`Failure${where}`, [
-        ['error', failure.message],
-        ['status', failure.statusCode === undefined ? '' : String(failure.statusCode)],
+        ['error', `${failure.kind}: ${failure.message}`],
+        ['status', failure.status === undefined ? '' : String(failure.status)],
         ['body', failure.responseBody === undefined ? '' : describeText(failure.responseBody)],
       ]);
     }

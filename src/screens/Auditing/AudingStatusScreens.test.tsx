@@ -9,7 +9,7 @@ import { UserApis } from '../../network/interfaces/user';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { AdvAudingStatusScreen } from './AdvAudingStatusScreen';
 import { KolAudingStatusScreen } from './KolAudingStatusScreen';
-import { success } from '../../test/replies';
+import { shownFailure, success } from '../../test/replies';
 
 vi.mock('../../network/interfaces/user', () => ({
   UserApis: { advGetAuditStatus: vi.fn(), kolGetAuditStatus: vi.fn() },
@@ -131,7 +131,7 @@ describe('onboarding-status cards', () => {
   it.each([
     ['a reply other than success', () => advStatus.mockResolvedValue(new ResultData({ basicStatus: approved }, 'fail', null))],
     ['no envelope', () => advStatus.mockResolvedValue(undefined)],
-    ['a transport failure', () => advStatus.mockRejectedValue(new Error('timeout'))],
+    ['a transport failure', () => advStatus.mockRejectedValue(shownFailure())],
   ])('keeps the not-submitted cards after %s', async (_case, arrange) => {
     arrange();
     await show(<AdvAudingStatusScreen />);

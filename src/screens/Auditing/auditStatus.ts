@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap, type ResultData } from '../../network/ResquestResponseModel';
+import { quiet } from '../../network/quiet';
 
 /** The two onboarding steps: the basic information form and the legal (real-name) form. */
 export enum AuditParts {
@@ -44,13 +45,9 @@ export function readStatusReply(reply: ResultData | undefined): AuditStatusReply
   };
 }
 
-/** Runs a status request; a transport failure was already toasted by the network layer and counts as no reply. */
+/** Runs a status request; a failure the network layer has shown counts as no reply. */
 export async function fetchStatus(
   operation: () => Promise<ResultData | undefined>,
 ): Promise<AuditStatusReply | undefined> {
-  try {
-    return readStatusReply(await operation());
-  } catch {
-    return undefined;
-  }
+  return readStatusReply(await quiet(operation()));
 }

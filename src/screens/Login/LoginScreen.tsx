@@ -9,6 +9,7 @@ import { BnButton } from '../../widgets/BnButton';
 import { BnCheckBox } from '../../widgets/BnCheckBox';
 import { BnTextField } from '../../widgets/BnTextField';
 import { AuthApis } from '../../network/interfaces/auth';
+import { quiet } from '../../network/quiet';
 import { isJsonMap } from '../../network/ResquestResponseModel';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { OnboardingGuide } from '../OnboardingGuide/OnboardingGuide';
@@ -67,8 +68,8 @@ export function LoginScreen({ userType }: { userType: string }) {
   const onGetCode = () => {
     setIsCounting(true);
     if (SharedManager.shared.utils.isValidCnPhone(phone)) {
-      // Not awaited and not read: a failure has already been toasted by the network layer.
-      AuthApis.sendSms(userTypePath(userType), { phoneNumber: phone ?? '' }).catch(() => undefined);
+      // Not awaited and not read: the network layer shows how it went.
+      void quiet(AuthApis.sendSms(userTypePath(userType), { phoneNumber: phone ?? '' }));
     } else {
       SharedManager.shared.showGlobalToast('请输入有效的手机号码');
     }

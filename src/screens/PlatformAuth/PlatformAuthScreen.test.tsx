@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { AuthApis } from '../../network/interfaces/auth';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { PlatformAuthScreen } from './PlatformAuthScreen';
-import { success } from '../../test/replies';
+import { shownFailure, success } from '../../test/replies';
 
 vi.mock('../../network/interfaces/auth', () => ({ AuthApis: { getDouyinOauthUrl: vi.fn() } }));
 vi.mock('../Webview/BnWebView', () => ({
@@ -55,7 +55,7 @@ describe('PlatformAuthScreen', () => {
   it.each([
     ['a reply other than success', () => oauthUrl.mockResolvedValue(new ResultData({ url: 'https://x.example.com' }, 'error', null))],
     ['no envelope', () => oauthUrl.mockResolvedValue(undefined)],
-    ['a transport failure', () => oauthUrl.mockRejectedValue(new Error('offline'))],
+    ['a transport failure', () => oauthUrl.mockRejectedValue(shownFailure())],
   ])('opens no web view after %s', async (_case, arrange) => {
     arrange();
     await showPlatforms();

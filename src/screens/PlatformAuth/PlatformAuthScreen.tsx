@@ -4,6 +4,7 @@ import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnButton } from '../../widgets/BnButton';
 import { AuthApis } from '../../network/interfaces/auth';
+import { quiet } from '../../network/quiet';
 import { isJsonMap, type ResultData } from '../../network/ResquestResponseModel';
 import { BnWebView } from '../Webview/BnWebView';
 import './platformAuth.css';
@@ -31,12 +32,7 @@ function authorisationUrl(reply: ResultData): string | undefined {
 
 async function goToOauth(entry: PlatformEntry): Promise<void> {
   if (entry.canNavigate !== true) return;
-  let reply: ResultData | undefined;
-  try {
-    reply = await AuthApis.getDouyinOauthUrl();
-  } catch {
-    return; // already shown as a toast
-  }
+  const reply = await quiet(AuthApis.getDouyinOauthUrl());
   if (reply?.status !== 'success') return;
   const url = authorisationUrl(reply);
   BnNavigator.push(() => <BnWebView url={url} title={TITLE} />);

@@ -20,7 +20,7 @@ import {
   summariseIndustries,
   type AdvBasicTexts,
 } from './advForms';
-import { fetchEarlierAnswer, resultsOf } from './formFrame';
+import { fetchEarlierAnswer, optionsOf } from './formFrame';
 import { pickCropUpload } from './imageRoad';
 import { appendToSelection, industryIdsOfPaths, rebuildIndustryChoices } from './industryRebuild';
 import { useProvinceCity } from './useProvinceCity';
@@ -82,13 +82,9 @@ export function AdvBasicInfoForm() {
     };
 
     const _getIndustriesAndSubindustries = async () => {
-      try {
-        const result = await CommonApis.getIndustries(0);
-        if (!mounted.current || result?.status !== 'success') return;
-        setIndustries(resultsOf(result).map((json) => BnPickerItemModel.fromJson(json)));
-      } catch {
-        // Shown by the network layer; the picker opens with no options.
-      }
+      // Without a list the picker opens with no options.
+      const list = await optionsOf(CommonApis.getIndustries(0));
+      if (mounted.current && list) setIndustries(list);
     };
 
     void _getPreviousData();

@@ -11,11 +11,10 @@ import {
   type Bn3LayerSingleSelectAnswer,
 } from '../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
 import { showPickerBirthday, showSingleItemPicker } from '../../widgets/Select/BnInputModals';
-import type { ResultData } from '../../network/ResquestResponseModel';
 import { CommonApis } from '../../network/interfaces/common';
 import { UserApis } from '../../network/interfaces/user';
 import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
-import { fetchEarlierAnswer, resultsOf } from './formFrame';
+import { fetchEarlierAnswer, optionsOf } from './formFrame';
 import { pickCropUpload } from './imageRoad';
 import { industryIdsOfPaths, rebuildIndustryChoices } from './industryRebuild';
 import { applyIndustryChoice, emptyKolBasicTexts, kolBasicSubmission, MALE, readKolBasicAnswer, type KolBasicTexts } from './kolForms';
@@ -26,17 +25,6 @@ import { useMountedRef } from '../../common/hooks/useMountedRef';
 
 const AVATAR_BOUND = 420;
 const lookupIndustries = (root: number) => CommonApis.getIndustries(root);
-
-async function optionsOf(request: () => Promise<ResultData | undefined>): Promise<BnPickerItemModel[] | null> {
-  try {
-    const result = await request();
-    if (result?.status !== 'success') return null;
-    return resultsOf(result).map((json) => BnPickerItemModel.fromJson(json));
-  } catch {
-    // Shown by the network layer; the list stays as it was.
-    return null;
-  }
-}
 
 /** A KOL's first onboarding step: avatar, person, delivery address, genre, goods, contact, agency, invitation. */
 export function KolBasicInfoForm() {
@@ -70,7 +58,7 @@ export function KolBasicInfoForm() {
 
   useEffect(() => {
     const _getGenres = async (earlierGenreIds: readonly number[]) => {
-      const list = await optionsOf(() => CommonApis.getGenres());
+      const list = await optionsOf(CommonApis.getGenres());
       if (!mounted.current || list === null) return;
       setGenresOptions(list);
       const genre = earlierGenreIds.length > 0 ? list.find((g) => g.id === earlierGenreIds[0]) : undefined;
@@ -111,7 +99,7 @@ export function KolBasicInfoForm() {
     };
 
     const _getIndustriesAndSubindustries = async () => {
-      const list = await optionsOf(() => CommonApis.getIndustries(0));
+      const list = await optionsOf(CommonApis.getIndustries(0));
       if (mounted.current && list !== null) setIndustries(list);
     };
 

@@ -4,6 +4,7 @@ import { UserInfo } from '../../common/model/UserInfo';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { Utils } from '../../common/utils/Utils';
 import { ResultData } from '../../network/ResquestResponseModel';
+import { shownFailure } from '../../test/replies';
 import {
   basicFormChecks,
   decideSubmission,
@@ -131,7 +132,7 @@ describe('submitOnboardingStep', () => {
     ['a refused check', submission({ name: '' }), '请输入所有信息!'],
     ['a "fail" reply', submission({}, { submit: () => Promise.resolve(new ResultData(null, 'fail', null)) }), undefined],
     ['no envelope', submission({}, { submit: () => Promise.resolve(undefined) }), undefined],
-    ['a transport failure', submission({}, { submit: () => Promise.reject(new Error('offline')) }), undefined],
+    ['a transport failure', submission({}, { submit: () => Promise.reject(shownFailure()) }), undefined],
   ])('after %s changes nothing', async (_, sub, toastText) => {
     await expect(submitOnboardingStep(sub, { changeUserInfo })).resolves.toBe(false);
     vi.advanceTimersByTime(10);
@@ -149,7 +150,7 @@ describe('fetchEarlierAnswer', () => {
     ['success without a map', () => Promise.resolve(new ResultData(null, 'success', null)), { replied: true, data: {} }],
     ['an error reply', () => Promise.resolve(new ResultData(null, 'error', null)), { replied: true, data: null }],
     ['no envelope', () => Promise.resolve(undefined), { replied: false, data: null }],
-    ['a transport failure', () => Promise.reject(new Error('offline')), { replied: false, data: null }],
+    ['a transport failure', () => Promise.reject(shownFailure()), { replied: false, data: null }],
   ])('%s', async (_, get, expected) => {
     await expect(fetchEarlierAnswer(get)).resolves.toEqual(expected);
   });

@@ -1,6 +1,8 @@
 import { SharedManager } from '../../common/SharedManager';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
 import type { Utils } from '../../common/utils/Utils';
+import { quiet } from '../../network/quiet';
 import { isJsonMap, type JsonMap, type ResultData } from '../../network/ResquestResponseModel';
 import type { UserProvider } from '../../providers/UserProvider';
 
@@ -100,13 +102,7 @@ export async function submitOnboardingStep<B extends object>(
     SharedManager.shared.showGlobalToast(decision.toast);
     return false;
   }
-  let result: ResultData | undefined;
-  try {
-    result = await submission[decision.method](decision.payload);
-  } catch {
-    // A transport failure has been shown by the network layer.
-    return false;
-  }
+  const result = await quiet(submission[decision.method](decision.payload));
   if (result?.status !== 'success') return false;
   finishOnboardingStep(userProvider);
   return true;
@@ -122,12 +118,7 @@ export interface EarlierAnswer {
 }
 
 export async function fetchEarlierAnswer(get: () => Promise<ResultData | undefined>): Promise<EarlierAnswer> {
-  let result: ResultData | undefined;
-  try {
-    result = await get();
-  } catch {
-    return { replied: false, data: null };
-  }
+  const result = await quiet(get());
   if (!result) return { replied: false, data: null };
   if (result.status !== 'success') return { replied: true, data: null };
   return { replied: true, data: isJsonMap(result.data) ? result.data : {} };
@@ -179,4 +170,11 @@ export function answerProvinceId(data: JsonMap): number {
 export function resultsOf(result: ResultData): JsonMap[] {
   const list = valueAt(result.data, 'results');
   return Array.isArray(list) ? list.filter(isJsonMap) : [];
+}
+
+/** The picker options of an option-list request; null when it was not answered with "success". */
+export async function optionsOf(request: Promise<ResultData | undefined>): Promise<BnPickerItemModel[] | null> {
+  const result = await quiet(request);
+  if (result?.status !== 'success') return null;
+  return resultsOf(result).map((json) => BnPickerItemModel.fromJson(json));
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { OverlayHost } from '../../common/overlay/OverlayHost';
 import { ResultData } from '../../network/ResquestResponseModel';
+import { shownFailure } from '../../test/replies';
 import { pickCropUpload, startImageRoad } from './imageRoad';
 
 const mocks = vi.hoisted(() => ({ pickImage: vi.fn(), upload: vi.fn() }));
@@ -46,7 +47,8 @@ describe('pickCropUpload', () => {
   it.each([
     ['an "error" reply', () => uploaded(null, 'error'), null],
     ['no envelope', () => Promise.resolve(undefined), null],
-    ['a transport failure', () => Promise.reject(new Error('offline')), null],
+    ['a transport failure', () => Promise.reject(shownFailure()), null],
+    ['a picked file that cannot be read', () => Promise.reject(new Error('unreadable')), null],
     ['a reply without url and key', () => uploaded({}), { url: '', key: '' }],
   ])('answers %s as %j', async (_, reply, expected) => {
     mocks.upload.mockImplementation(reply);

@@ -1,7 +1,9 @@
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { CommonApis } from '../../network/interfaces/common';
+import { quiet } from '../../network/quiet';
 import { holdPictureUrl } from '../../platform/imageCrop';
 import { pickImage } from '../../platform/imagePicker';
+import { logger } from '../../platform/logger';
 import { isJsonMap, type ResultData } from '../../network/ResquestResponseModel';
 import { showModalSelectImageSource } from '../../widgets/Dialogs';
 import { answerText } from './formFrame';
@@ -45,9 +47,10 @@ export async function pickCropUpload(source: string, options: ImageRoadOptions =
 
   let result: ResultData | undefined;
   try {
-    result = await CommonApis.upload(file, UPLOAD_KIND);
-  } catch {
-    // Shown by the network layer, or a file that could not be read.
+    result = await quiet(CommonApis.upload(file, UPLOAD_KIND));
+  } catch (error) {
+    // The picked file could not be read; nothing was sent.
+    logger.warn('The picked image cannot be read', error);
     return null;
   }
   if (result?.status !== 'success') return null;

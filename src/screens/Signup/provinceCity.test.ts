@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
 import { ResultData } from '../../network/ResquestResponseModel';
+import { shownFailure } from '../../test/replies';
 import { ProvinceCityStore, type GeoApis } from './provinceCity';
 
 const list = (...items: [number, string][]) =>
@@ -85,7 +86,7 @@ describe('ProvinceCityStore with cities', () => {
 
   it('keeps everything as it was when a list is not answered with "success"', async () => {
     const store = new ProvinceCityStore(
-      { getProvinces: () => Promise.reject(new Error('offline')), getCitiesByProvinceId: () => list() },
+      { getProvinces: () => Promise.reject(shownFailure()), getCitiesByProvinceId: () => list() },
       { withCities: true },
     );
     await store.getProvinces();

@@ -1,6 +1,6 @@
 import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
 import type { ResultData } from '../../network/ResquestResponseModel';
-import { resultsOf } from './formFrame';
+import { optionsOf } from './formFrame';
 
 export interface GeoApis {
   getProvinces(): Promise<ResultData | undefined>;
@@ -23,17 +23,6 @@ export interface ProvinceCityState {
 }
 
 export const emptyOption = (): BnPickerItemModel => BnPickerItemModel.fromJson({});
-
-async function optionsOf(request: () => Promise<ResultData | undefined>): Promise<BnPickerItemModel[] | null> {
-  let result: ResultData | undefined;
-  try {
-    result = await request();
-  } catch {
-    return null;
-  }
-  if (result?.status !== 'success') return null;
-  return resultsOf(result).map((json) => BnPickerItemModel.fromJson(json));
-}
 
 /**
  * The province and city rows of a form. With cities, the province list chooses the earlier answer's
@@ -81,7 +70,7 @@ export class ProvinceCityStore {
   }
 
   async getProvinces(): Promise<void> {
-    const list = await optionsOf(() => this.apis.getProvinces());
+    const list = await optionsOf(this.apis.getProvinces());
     if (list === null) return;
     if (!this.options.withCities) {
       this.set({ provincesData: list });
@@ -99,7 +88,7 @@ export class ProvinceCityStore {
 
   async getCities(): Promise<void> {
     const province = this.state.selectedProvince;
-    const list = await optionsOf(() => this.apis.getCitiesByProvinceId(province.id));
+    const list = await optionsOf(this.apis.getCitiesByProvinceId(province.id));
     // A reply for a province the user has since left is dropped.
     if (list === null || this.state.selectedProvince.id !== province.id) return;
     const { cityId } = this.state;

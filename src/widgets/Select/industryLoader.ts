@@ -3,21 +3,18 @@ import { useMountedRef } from '../../common/hooks/useMountedRef';
 import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
 import { isJsonMap } from '../../common/model/jsonReaders';
 import { CommonApis } from '../../network/interfaces/common';
+import { quiet } from '../../network/quiet';
 
 /**
  * The children of an industry node, or null when the reply was not a success or the request failed.
  * The network layer has already shown its own message in those cases.
  */
 export async function loadIndustryNodes(rootId: number): Promise<BnPickerItemModel[] | null> {
-  try {
-    const reply = await CommonApis.getIndustries(rootId);
-    if (reply?.status !== 'success') return null;
-    const results = isJsonMap(reply.data) ? reply.data.results : undefined;
-    if (!Array.isArray(results)) return null;
-    return results.map((item) => BnPickerItemModel.fromJson(isJsonMap(item) ? item : {}));
-  } catch {
-    return null;
-  }
+  const reply = await quiet(CommonApis.getIndustries(rootId));
+  if (reply?.status !== 'success') return null;
+  const results = isJsonMap(reply.data) ? reply.data.results : undefined;
+  if (!Array.isArray(results)) return null;
+  return results.map((item) => BnPickerItemModel.fromJson(isJsonMap(item) ? item : {}));
 }
 
 /**

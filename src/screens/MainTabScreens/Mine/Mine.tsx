@@ -5,22 +5,13 @@ import { acceptImageUrl } from '../../../common/utils/imageUrl';
 import { BnNavigator } from '../../../common/navigation/BnNavigator';
 import { CommonApis } from '../../../network/interfaces/common';
 import { UserApis } from '../../../network/interfaces/user';
-import type { ResultData } from '../../../network/ResquestResponseModel';
+import { quiet } from '../../../network/quiet';
 import { useUserInfoChanges } from '../../../providers/UserProvider';
 import { industriesLine, printable, readMenuEntries, readUserCardData, type MenuEntry, type UserCardData } from './mineData';
 import './Mine.css';
 
 // Every entry opens its route with the same argument; no screen reads it.
 const ROUTE_ARGS = { id: '1' } as const;
-
-/** A failure was already shown as a toast by the network layer; here it counts as no reply. */
-async function quietly(operation: () => Promise<ResultData | undefined>): Promise<ResultData | undefined> {
-  try {
-    return await operation();
-  } catch {
-    return undefined;
-  }
-}
 
 /** The network picture of the avatar, with the placeholder when there is none, it may not be loaded or it fails to load. */
 function Avatar({ url }: { url: string | null }) {
@@ -95,7 +86,7 @@ export function Mine() {
   const mounted = useRef(false);
 
   const _loadUserData = useCallback(async () => {
-    const card = readUserCardData(await quietly(UserApis.getMePageInfo));
+    const card = readUserCardData(await quiet(UserApis.getMePageInfo()));
     if (card && mounted.current) setUserData(card);
   }, []);
 
@@ -104,7 +95,7 @@ export function Mine() {
   }, []);
 
   const _loadMenuList = useCallback(async () => {
-    const menus = readMenuEntries(await quietly(CommonApis.getGetMePageMenuList));
+    const menus = readMenuEntries(await quiet(CommonApis.getGetMePageMenuList()));
     if (menus && mounted.current) _initData({ menus });
   }, [_initData]);
 
