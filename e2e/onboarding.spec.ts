@@ -49,14 +49,18 @@ async function uploadDocument(page: Page, label: RegExp) {
   await expect(row.locator(UPLOADED)).toBeVisible();
 }
 
-/** A date sheet reports only after a wheel moved: turn the first wheel, let it settle, confirm. */
+/** A date sheet reports only after a wheel moved: turn the first wheel, wait for it to choose a row, confirm. */
 async function pickDate(page: Page, row: Locator, title: '选择日期' | '选择生日') {
   await row.click();
   const sheet = page.getByRole('dialog', { name: title });
-  await sheet.locator('.adm-picker-view-column').first().hover();
-  await page.mouse.wheel(0, 300);
-  // The wheel snaps to a row when its scroll ends; "确定" before that still reads the old row.
-  await page.waitForTimeout(1000);
+  const wheel = sheet.locator('.adm-picker-view-column').first();
+  // The wheel chooses its row only when its scroll ends; "确定" before that still reads the old row.
+  const chosen = wheel.locator('.adm-picker-view-column-accessible-current');
+  const before = await chosen.getAttribute('aria-label');
+  await wheel.hover();
+  // Towards earlier years: the start may be the latest year a sheet offers.
+  await page.mouse.wheel(0, -300);
+  await expect(chosen).not.toHaveAttribute('aria-label', before ?? '');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(row).toContainText(/\d{4}-\d{2}-\d{2}/);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationStack } from '../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { useRoute } from '../../common/navigation/RouteContext';
@@ -65,16 +65,20 @@ function card(part: 'basic' | 'legal' | 'platform') {
   };
 }
 
-async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
+/** Runs the route transitions (and anything else on a timer) to their end on the fake clock. */
+async function settle() {
+  await act(() => vi.advanceTimersByTimeAsync(400));
 }
 
 beforeEach(() => {
+  vi.useFakeTimers();
   advStatus.mockReset();
   kolStatus.mockReset();
   oauthUrl.mockReset();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('onboarding-status cards', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../../common/config';
 import { BnNavigator } from '../../../common/navigation/BnNavigator';
 import { navigationStack } from '../../../common/navigation/NavigationStack';
@@ -45,10 +45,9 @@ async function showMine() {
   await act(async () => undefined);
 }
 
-async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
+/** Runs the route transitions (and anything else on a timer) to their end on the fake clock. */
+async function settle() {
+  await act(() => vi.advanceTimersByTimeAsync(400));
 }
 
 const account = (extra: Record<string, unknown> = {}) =>
@@ -57,12 +56,17 @@ const account = (extra: Record<string, unknown> = {}) =>
 const entry = (name: string, route: unknown, icon: unknown = 'assets/icons/menu_settings.png') => ({ icon, name, route, badge: 3 });
 
 beforeEach(() => {
+  vi.useFakeTimers();
   meInfo.mockReset();
   menuList.mockReset();
   routeRegistry.registerRoutes([
     ['/settings', () => <MenuScreen />],
     ['/faq', null],
   ]);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('Mine user card', () => {
