@@ -1,4 +1,4 @@
-import { readInt, readText, type JsonMap } from './jsonReaders';
+import { readEach, readInt, readText, type JsonMap } from './jsonReaders';
 
 /** One option of a picker. */
 export class BnPickerItemModel {
@@ -10,5 +10,10 @@ export class BnPickerItemModel {
     item.id = readInt(json, 'id', item.id);
     item.name = readText(json, 'name', item.name);
     return item;
+  }
+
+  /** The options of a reply's list; an option that does not read is left out. */
+  static listFromJson(list: unknown): BnPickerItemModel[] {
+    return readEach(list, BnPickerItemModel.fromJson, 'options');
   }
 }

@@ -1,5 +1,8 @@
+import { logger } from '../../platform/logger';
+
 // Strict readers for decoded JSON maps: an absent or null entry keeps the
 // default, an entry of the wrong type is a TypeError for the caller.
+// Lists are the exception: an element that does not read is left out and the rest kept.
 
 export type JsonMap = Record<string, unknown>;
 
@@ -45,13 +48,34 @@ export function readMap(map: JsonMap, key: string): JsonMap {
   return value;
 }
 
+/**
+ * The elements of a list that read as models, in list order; an element that is no map or does not
+ * read is left out (reported once per list in development builds). Anything but a list reads as empty.
+ */
+export function readEach<T>(list: unknown, fromJson: (element: JsonMap) => T, what = 'list'): T[] {
+  if (!Array.isArray(list)) return [];
+  const models: T[] = [];
+  let firstProblem: unknown;
+  let skipped = 0;
+  list.forEach((element: unknown, i) => {
+    try {
+      if (!isJsonMap(element)) throw wrongType(`[${i}]`, 'a map', element);
+      models.push(fromJson(element));
+    } catch (error) {
+      skipped += 1;
+      firstProblem ??= error;
+    }
+  });
+  if (skipped > 0 && import.meta.env.DEV) {
+    logger.warn(`${what}: left out ${skipped} of ${list.length} elements that do not read`, firstProblem);
+  }
+  return models;
+}
+
 /** A list of maps, each turned into a model; absent or null reads as an empty list. */
 export function readList<T>(map: JsonMap, key: string, fromJson: (element: JsonMap) => T): T[] {
   const value = entry(map, key);
   if (value == null) return [];
   if (!Array.isArray(value)) throw wrongType(key, 'a list', value);
-  return value.map((element: unknown, i) => {
-    if (!isJsonMap(element)) throw wrongType(`${key}[${i}]`, 'a map', element);
-    return fromJson(element);
-  });
+  return readEach(value, fromJson, key);
 }

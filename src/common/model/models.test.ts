@@ -163,10 +163,33 @@ describe('BnIndustry', () => {
     expect(BnIndustry.fromJson({}).segments).toEqual([]);
   });
 
-  it.each([{ segments: {} }, { segments: [1] }, { segments: [{ selected: 1 }] }, { selectedCount: '2' }])(
-    'rejects %j',
-    (json) => {
-      expect(() => BnIndustry.fromJson(json)).toThrow(TypeError);
-    },
-  );
+  it.each([{ segments: {} }, { selectedCount: '2' }])('rejects %j', (json) => {
+    expect(() => BnIndustry.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('leaves out the segments that do not read and keeps the rest', () => {
+    const industry = BnIndustry.fromJson({ id: 1, segments: [1, { id: 10 }, { selected: 1 }, { id: 11 }] });
+    expect(industry.segments.map((s) => s.id)).toEqual([10, 11]);
+  });
+});
+
+describe('a reply list with one bad element', () => {
+  it('keeps the good options in their order and reports the bad one once', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const options = BnPickerItemModel.listFromJson([
+      { id: 1, name: '北京' },
+      { id: '2', name: '天津' },
+      null,
+      { id: 3, name: '上海' },
+    ]);
+    expect(options.map((o) => [o.id, o.name])).toEqual([
+      [1, '北京'],
+      [3, '上海'],
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([undefined, null, {}, 'list'])('reads %j as no options', (list) => {
+    expect(BnPickerItemModel.listFromJson(list)).toEqual([]);
+  });
 });

@@ -110,6 +110,14 @@ describe('onboarding-status cards', () => {
       { basic: '完成企业信息认证失败失败原因：资料不符', legal: '完成资质认证去完成', basicButtons: [], legalButtons: ['去完成'] },
     ],
     [
+      'refused with canSelfEdit as the text "false" or as 1: reason only',
+      {
+        basicStatus: { name: 'REJECTED', outcomeComment: '资料不符', canSelfEdit: 'false' },
+        legalStatus: { name: 'REJECTED', outcomeComment: '照片模糊', canSelfEdit: 1 },
+      },
+      { basic: '完成企业信息认证失败失败原因：资料不符', legal: '完成资质认证认证失败失败原因：照片模糊', basicButtons: [], legalButtons: [] },
+    ],
+    [
       'a lower-case state and missing maps count as not submitted',
       { basicStatus: { name: 'approved' } },
       { basic: '完成企业信息去完成', legal: '完成资质认证去完成', basicButtons: ['去完成'], legalButtons: ['去完成'] },

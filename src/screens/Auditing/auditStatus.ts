@@ -26,9 +26,10 @@ export function stepOutcomeComment(status: AuditStepStatus): string {
   return typeof comment === 'string' || typeof comment === 'number' ? String(comment) : '';
 }
 
-/** Absent counts as true: only an explicit false keeps a refused step closed. */
+/** Absent counts as true; present, only `true` is true (a "false" text keeps the step closed). */
 export function stepCanSelfEdit(status: AuditStepStatus): boolean {
-  return status.canSelfEdit !== false;
+  const flag = status.canSelfEdit;
+  return flag === undefined || flag === null || flag === true;
 }
 
 /**

@@ -207,19 +207,36 @@ describe('signing in', () => {
     expect(await manager.localStoreGet(StorageKeys.token)).toBeNull();
   });
 
-  it.each([
-    ['no token', { isFirstLogin: true }],
-    ['an empty token', { token: '', isFirstLogin: true }],
-    ['a token that is no text', { token: 42, isFirstLogin: true }],
-    ['no data', null],
-  ])('treats a "success" with %s as a failed login', async (_case, data) => {
+  const longToken = (length: number) => 'a'.repeat(length);
+  it.each<[string, unknown, { token: string; user: object } | null]>([
+    ['a valid token and first-login flag', { token: 'tok-1', isFirstLogin: true }, { token: 'tok-1', user: { isFirstLogin: true } }],
+    ['no first-login flag', { token: 'tok-1' }, { token: 'tok-1', user: { isFirstLogin: false } }],
+    ['a token of 4 KB', { token: longToken(4096), isFirstLogin: false }, { token: longToken(4096), user: { isFirstLogin: false } }],
+    ['no token', { isFirstLogin: true }, null],
+    ['an empty token', { token: '', isFirstLogin: true }, null],
+    ['a token that is a number', { token: 42, isFirstLogin: true }, null],
+    ['a token that is no ASCII', { token: '令牌', isFirstLogin: true }, null],
+    ['a token with a blank inside', { token: 'tok 1', isFirstLogin: true }, null],
+    ['a token of 5 KB', { token: longToken(5 * 1024), isFirstLogin: true }, null],
+    ['a first-login flag of "yes"', { token: 'tok-1', isFirstLogin: 'yes' }, null],
+    ['a first-login flag of 1', { token: 'tok-1', isFirstLogin: 1 }, null],
+    ['no data', null, null],
+  ])('a "success" reply with %s', async (_case, data, stored) => {
     const toast = vi.spyOn(manager, 'showGlobalToast').mockImplementation(() => undefined);
     loginVerify.mockResolvedValue(success(data));
     await signIn();
-    expect(toast).toHaveBeenCalledWith('系统错误');
-    expect(stackTypes()).toEqual([WelcomeScreen, LoginScreen]);
-    expect(await manager.localStoreGet(StorageKeys.token)).toBeNull();
-    expect(await keyValueStore.get(StorageKeys.userInfo)).toBeNull();
+    const userText = await keyValueStore.get(StorageKeys.userInfo);
+    if (stored) {
+      expect(toast).not.toHaveBeenCalled();
+      expect(await manager.localStoreGet(StorageKeys.token)).toBe(stored.token);
+      expect(JSON.parse(userText!)).toEqual(stored.user);
+      expect(stackTypes()).toEqual([WelcomeScreen, LoginScreen, OnboardingGuide]);
+    } else {
+      expect(toast).toHaveBeenCalledExactlyOnceWith('系统错误');
+      expect(await manager.localStoreGet(StorageKeys.token)).toBeNull();
+      expect(userText).toBeNull();
+      expect(stackTypes()).toEqual([WelcomeScreen, LoginScreen]);
+    }
   });
 
   it('sends one verification however often the button is tapped while it is outstanding', async () => {

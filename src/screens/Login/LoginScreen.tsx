@@ -10,9 +10,9 @@ import { BnCheckBox } from '../../widgets/BnCheckBox';
 import { BnTextField } from '../../widgets/BnTextField';
 import { AuthApis } from '../../network/interfaces/auth';
 import { quiet } from '../../network/quiet';
-import { isJsonMap } from '../../network/ResquestResponseModel';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { OnboardingGuide } from '../OnboardingGuide/OnboardingGuide';
+import { readLoginReply } from './loginReply';
 import { SecondsCountdown } from './SecondsCountdown';
 import './LoginScreen.css';
 
@@ -84,14 +84,13 @@ export function LoginScreen({ userType }: { userType: string }) {
         secretCode: code ?? '',
       });
       if (result?.status !== 'success') return;
-      const data = isJsonMap(result.data) ? result.data : {};
-      const token = data.token;
-      if (typeof token !== 'string' || token === '') {
-        // A session without a token would sign the user in to nothing.
+      // Checked whole before anything is stored: a token no request can carry would lock the user out.
+      const session = readLoginReply(result.data);
+      if (!session) {
         SharedManager.shared.showGlobalToast('系统错误');
         return;
       }
-      await SharedManager.shared.storeLoginUser({ token, isFirstLogin: data.isFirstLogin, userType });
+      await SharedManager.shared.storeLoginUser({ token: session.token, isFirstLogin: session.isFirstLogin, userType });
       if (isOnBoarding) {
         BnNavigator.push(() => <OnboardingGuide />);
       } else {

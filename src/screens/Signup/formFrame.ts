@@ -176,5 +176,6 @@ export function resultsOf(result: ResultData): JsonMap[] {
 export async function optionsOf(request: Promise<ResultData | undefined>): Promise<BnPickerItemModel[] | null> {
   const result = await quiet(request);
   if (result?.status !== 'success') return null;
-  return resultsOf(result).map((json) => BnPickerItemModel.fromJson(json));
+  // One option that does not read is left out; the rest are kept.
+  return BnPickerItemModel.listFromJson(valueAt(result.data, 'results'));
 }

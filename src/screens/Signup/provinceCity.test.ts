@@ -54,6 +54,19 @@ describe('ProvinceCityStore with cities', () => {
     if (expected.province === '') expect(apis.getCitiesByProvinceId).not.toHaveBeenCalled();
   });
 
+  it('keeps the provinces that read when one of them does not', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const apis = fakeApis();
+    apis.getProvinces = () =>
+      Promise.resolve(
+        new ResultData({ results: [{ id: '10', name: '河北' }, { id: 11, name: '北京' }, { id: 31, name: '上海' }] }, 'success', null),
+      );
+    const store = new ProvinceCityStore(apis, { withCities: true });
+    await store.getProvinces();
+    expect(store.getSnapshot().provincesData.map((p) => p.name)).toEqual(['北京', '上海']);
+    expect(shown(store)).toEqual({ province: '北京', city: '东城', cityId: 101 });
+  });
+
   it('another province drops the held city and takes the new province\'s first city', async () => {
     const store = new ProvinceCityStore(fakeApis(), { withCities: true });
     store.seed({ provinceId: 11, cityId: 102 });

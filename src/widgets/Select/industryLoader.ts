@@ -14,7 +14,7 @@ export async function loadIndustryNodes(rootId: number): Promise<BnPickerItemMod
   if (reply?.status !== 'success') return null;
   const results = isJsonMap(reply.data) ? reply.data.results : undefined;
   if (!Array.isArray(results)) return null;
-  return results.map((item) => BnPickerItemModel.fromJson(isJsonMap(item) ? item : {}));
+  return BnPickerItemModel.listFromJson(results);
 }
 
 /**
