@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useInitialLoad } from '../common/hooks/useInitialLoad';
 import { NavigatorHost } from '../common/navigation/NavigatorHost';
 import { OverlayHost } from '../common/overlay/OverlayHost';
 import { ToastHost } from '../common/overlay/ToastHost';
@@ -14,9 +15,7 @@ const homeProvider = new HomeProvider();
 export function MyApp() {
   const [, setAppConfig] = useState<Record<string, unknown>>({});
 
-  useEffect(() => {
-    void getAppConfig(setAppConfig);
-  }, []);
+  useInitialLoad(() => void getAppConfig(setAppConfig));
 
   return (
     <AppProviders user={userProvider} home={homeProvider}>

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Settings } from '../common/config';
 import { SharedManager, StorageKeys } from '../common/SharedManager';
@@ -39,7 +40,11 @@ export async function main(container: HTMLElement): Promise<void> {
   });
 
   installGlobalErrorGuard();
-  createRoot(container, reactErrorHandlers()).render(<MyApp />);
+  createRoot(container, reactErrorHandlers()).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
 }
 
 // A stored record that cannot be read must not stop the app: drop it and start with defaults.

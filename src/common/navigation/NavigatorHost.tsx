@@ -1,9 +1,13 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { navigationStack, type StackEntry } from './NavigationStack';
 import { RouteContext, type RouteHandle } from './RouteContext';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import './navigator.css';
 
-/** Draws the navigation stack: every route stays mounted; only the top one and a route animating out are visible. */
+/**
+ * Draws the navigation stack: every route stays mounted; only the top one and a route animating out are visible.
+ * Each route sits in its own error boundary, so a screen that fails to render takes only itself down.
+ */
 export function NavigatorHost() {
   const entries = useSyncExternalStore(navigationStack.subscribe, navigationStack.getSnapshot);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
@@ -61,7 +65,9 @@ function RouteView({ entry, isTop, hidden }: { entry: StackEntry; isTop: boolean
       inert={!isTop || undefined}
       data-route={entry.name}
     >
-      <RouteContext.Provider value={handle}>{entry.element}</RouteContext.Provider>
+      <RouteContext.Provider value={handle}>
+        <RouteErrorBoundary>{entry.element}</RouteErrorBoundary>
+      </RouteContext.Provider>
     </div>
   );
 }

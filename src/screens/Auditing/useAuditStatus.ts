@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import type { ResultData } from '../../network/ResquestResponseModel';
 import { fetchStatus, type AuditStepStatus } from './auditStatus';
 
@@ -26,11 +27,11 @@ export function useAuditStatus(operation: () => Promise<ResultData | undefined>)
 
   useEffect(() => {
     mounted.current = true;
-    void _getStatus();
     return () => {
       mounted.current = false;
     };
-  }, [_getStatus]);
+  }, []);
+  useInitialLoad(reload);
 
   return { basicStatus, legalStatus, isDouyinLinked, reload };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { SharedManager } from '../../common/SharedManager';
 import type { IndustryChoice, IndustrySelection } from '../../common/model/IndustryChoice';
 import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
@@ -25,6 +25,7 @@ import { pickCropUpload } from './imageRoad';
 import { appendToSelection, industryIdsOfPaths, rebuildIndustryChoices } from './industryRebuild';
 import { useProvinceCity } from './useProvinceCity';
 import { BnAvatarUploadField } from './widgets/BnAvatarUploadField';
+import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
 
 const AVATAR_BOUND = 400;
@@ -47,7 +48,7 @@ export function AdvBasicInfoForm() {
   const { store: geoStore, state: geo, onProvinceTap, onCityTap } = useProvinceCity({ withCities: true });
   const mounted = useMountedRef();
 
-  useEffect(() => {
+  useInitialLoad(() => {
     const _getSubmitedValues = () => {
       const { text, ids } = summariseIndustries(submitValues.current);
       setSelectedIndustries(text);
@@ -89,7 +90,7 @@ export function AdvBasicInfoForm() {
 
     void _getPreviousData();
     void _getIndustriesAndSubindustries();
-  }, [geoStore, mounted]);
+  });
 
   const setText = (key: keyof AdvBasicTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 

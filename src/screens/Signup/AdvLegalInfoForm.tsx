@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BnTextField } from '../../widgets/BnTextField';
 import { BnTextFieldDropdown } from '../../widgets/BnTextFieldDropdown';
 import { showModalSelectImageSource } from '../../widgets/Dialogs';
@@ -10,6 +10,7 @@ import { fetchEarlierAnswer } from './formFrame';
 import { pickCropUpload } from './imageRoad';
 import { useProvinceCity } from './useProvinceCity';
 import { BnIdDocUploadField } from './widgets/BnIdDocUploadField';
+import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
 
 /** A brand's second onboarding step: registered name, credit code, business term, address and licence. */
@@ -23,7 +24,7 @@ export function AdvLegalInfoForm() {
   const { store: geoStore, state: geo, onProvinceTap } = useProvinceCity({ withCities: false });
   const mounted = useMountedRef();
 
-  useEffect(() => {
+  useInitialLoad(() => {
     const _getPreviousData = async () => {
       const answer = await fetchEarlierAnswer(() => UserApis.advGetLegalInfo());
       if (!mounted.current || !answer.data) return;
@@ -37,7 +38,7 @@ export function AdvLegalInfoForm() {
 
     void _getPreviousData();
     void geoStore.getProvinces();
-  }, [geoStore, mounted]);
+  });
 
   const setText = (key: keyof AdvLegalTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 

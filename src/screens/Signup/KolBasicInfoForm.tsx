@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { SharedManager } from '../../common/SharedManager';
 import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
 import { isIndustryChoice, type IndustryChoice, type NoIndustryChoice } from '../../common/model/IndustryChoice';
@@ -21,6 +21,7 @@ import { applyIndustryChoice, emptyKolBasicTexts, kolBasicSubmission, MALE, read
 import { useProvinceCity } from './useProvinceCity';
 import { BnAvatarUploadField } from './widgets/BnAvatarUploadField';
 import { BnGenderSelectField } from './widgets/BnGenderSelectField';
+import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
 
 const AVATAR_BOUND = 420;
@@ -56,7 +57,7 @@ export function KolBasicInfoForm() {
     setIndustryIds(ids);
   };
 
-  useEffect(() => {
+  useInitialLoad(() => {
     const _getGenres = async (earlierGenreIds: readonly number[]) => {
       const list = await optionsOf(CommonApis.getGenres());
       if (!mounted.current || list === null) return;
@@ -105,7 +106,7 @@ export function KolBasicInfoForm() {
 
     void _getPreviousData();
     void _getIndustriesAndSubindustries();
-  }, [geoStore, mounted]);
+  });
 
   const setText = (key: keyof KolBasicTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BnTextField } from '../../widgets/BnTextField';
 import { showModalSelectImageSource } from '../../widgets/Dialogs';
 import { UserApis } from '../../network/interfaces/user';
@@ -7,6 +7,7 @@ import { fetchEarlierAnswer } from './formFrame';
 import { pickCropUpload } from './imageRoad';
 import { kolLegalSubmission, readKolLegalAnswer, type KolLegalTexts } from './kolForms';
 import { BnIdDocUploadField } from './widgets/BnIdDocUploadField';
+import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
 
 /** A KOL's real-name step: legal name, document number and a photo holding the document. */
@@ -18,7 +19,7 @@ export function KolLegalInfoForm() {
   const [passportS3Key, setPassportS3Key] = useState('');
   const mounted = useMountedRef();
 
-  useEffect(() => {
+  useInitialLoad(() => {
     const _getPreviousData = async () => {
       const answer = await fetchEarlierAnswer(() => UserApis.kolGetLegalInfo());
       if (!mounted.current || !answer.data) return;
@@ -30,7 +31,7 @@ export function KolLegalInfoForm() {
     };
 
     void _getPreviousData();
-  }, [mounted]);
+  });
 
   const setText = (key: keyof KolLegalTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Settings } from '../../../common/config';
 import { AppStyle } from '../../../common/constant/AppStyle';
+import { useInitialLoad } from '../../../common/hooks/useInitialLoad';
 import { acceptImageUrl } from '../../../common/utils/imageUrl';
 import { BnNavigator } from '../../../common/navigation/BnNavigator';
 import { CommonApis } from '../../../network/interfaces/common';
@@ -106,11 +107,11 @@ export function Mine() {
 
   useEffect(() => {
     mounted.current = true;
-    _loadData();
     return () => {
       mounted.current = false;
     };
-  }, [_loadData]);
+  }, []);
+  useInitialLoad(_loadData);
 
   const openEntry = async (entry: MenuEntry) => {
     if (entry.route === null) return;

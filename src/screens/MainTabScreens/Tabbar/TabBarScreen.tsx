@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppStyle } from '../../../common/constant/AppStyle';
+import { RouteErrorBoundary } from '../../../common/navigation/RouteErrorBoundary';
 import { CampaignsAndOrdersScreen } from '../CampaignsAndOrders/CampaignsAndOrdersScreen';
 import { Mine } from '../Mine/Mine';
 import './TabBarScreen.css';
@@ -11,7 +12,7 @@ const items = [
 
 const UNSELECTED_COLOR = 'rgba(0, 0, 0, 0.26)';
 
-/** The signed-in user's home: two pages kept alive, switched only by the bottom bar. */
+/** The signed-in user's home: two pages kept alive, switched only by the bottom bar; a page that fails takes only itself down. */
 // `index` is accepted for callers' sake; the screen always opens on its first tab.
 export function TabBarScreen(_props: { index?: number }) {
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -27,11 +28,15 @@ export function TabBarScreen(_props: { index?: number }) {
     <div className="bn-tabbar-screen">
       <div className="bn-tabbar-pages">
         <div className="bn-tabbar-page" hidden={selectedIndex !== 0} data-page-storage-key="CampaignsAndOrdersScreen">
-          <CampaignsAndOrdersScreen />
+          <RouteErrorBoundary>
+            <CampaignsAndOrdersScreen />
+          </RouteErrorBoundary>
         </div>
         {minePageMade && (
           <div className="bn-tabbar-page" hidden={selectedIndex !== 1} data-page-storage-key="Mine">
-            <Mine />
+            <RouteErrorBoundary>
+              <Mine />
+            </RouteErrorBoundary>
           </div>
         )}
       </div>
