@@ -1,6 +1,8 @@
-import { unstableSetRender } from 'antd-mobile';
+import 'antd-mobile/es/global';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
+// Deep imports only: the package root is marked as having side effects and would pull every component in.
 // antd-mobile 5 renders its imperative overlays with the pre-19 render API; give it React 19 roots.
 type RootedContainer = (Element | DocumentFragment) & { _bnReactRoot?: Root };
 

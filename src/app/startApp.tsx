@@ -7,7 +7,14 @@ import { navigationStack } from '../common/navigation/NavigationStack';
 import { routeRegistry } from '../common/navigation/routeRegistry';
 import { overlayStack } from '../common/overlay/overlayStack';
 import { onBackButton, exitApp } from '../platform/backButton';
-import { captureException, initErrorReporting, installGlobalErrorGuard, reactErrorHandlers } from '../platform/errorReport';
+import {
+  captureException,
+  initErrorReporting,
+  installGlobalErrorGuard,
+  reactErrorHandlers,
+  startErrorReporting,
+} from '../platform/errorReport';
+import { whenIdle } from '../platform/idle';
 import { keyValueStore } from '../platform/keyValueStore';
 import { lockPortrait } from '../platform/orientation';
 import { TabBarScreen } from '../screens/MainTabScreens/Tabbar/TabBarScreen';
@@ -45,6 +52,8 @@ export async function main(container: HTMLElement): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // The report client waits until the first screen has painted; errors until then are kept.
+  whenIdle(() => void startErrorReporting());
 }
 
 // A stored record that cannot be read must not stop the app: drop it and start with defaults.

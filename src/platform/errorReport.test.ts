@@ -13,6 +13,11 @@ const sentry = vi.hoisted(() => ({
 vi.mock('@sentry/react', () => sentry);
 const capacitorSdk = vi.hoisted(() => ({ init: vi.fn() }));
 vi.mock('@sentry/capacitor', () => capacitorSdk);
+const sdkLoads = vi.hoisted(() => vi.fn());
+vi.mock(import('./errorReportSdk'), async (importOriginal) => {
+  sdkLoads();
+  return importOriginal();
+});
 
 const DSN = 'https://key@ingest.example.invalid/1';
 const errorInfo: ErrorInfo = { componentStack: '\n    at Broken' };
@@ -37,9 +42,10 @@ describe('without a service address', () => {
     const reactReport = vi.fn();
     sentry.reactErrorHandler.mockReturnValue(reactReport);
     report.initErrorReporting('');
+    await report.startErrorReporting();
     await report.captureException(new Error('boom'));
     report.reactErrorHandlers().onUncaughtError(new Error('render'), errorInfo);
-    expect(sentry.init).not.toHaveBeenCalled();
+    expect(sdkLoads).not.toHaveBeenCalled();
     expect(capacitorSdk.init).not.toHaveBeenCalled();
     expect(sentry.captureException).not.toHaveBeenCalled();
     expect(reactReport).not.toHaveBeenCalled();
@@ -47,9 +53,35 @@ describe('without a service address', () => {
 });
 
 describe('with a service address', () => {
+  it('loads nothing until started, then sends what was raised meanwhile in order', async () => {
+    const reactReport = vi.fn();
+    sentry.reactErrorHandler.mockReturnValue(reactReport);
+    const report = await load();
+    report.initErrorReporting(DSN);
+    const first = new Error('before start');
+    await report.captureException(first);
+    report.reactErrorHandlers().onCaughtError(new Error('render'), errorInfo);
+    for (let i = 0; i < 30; i += 1) await report.captureException(new Error(`flood ${i}`));
+    expect(sdkLoads).not.toHaveBeenCalled();
+
+    await report.startErrorReporting();
+    expect(sentry.init).toHaveBeenCalledOnce();
+    expect(sentry.captureException.mock.calls[0]).toEqual([first]);
+    expect(reactReport).toHaveBeenCalledWith(expect.objectContaining({ message: 'render' }), errorInfo);
+    // The buffer is bounded: the earliest errors are kept, the rest dropped.
+    expect(sentry.captureException.mock.calls.length + reactReport.mock.calls.length).toBe(20);
+
+    const later = new Error('after start');
+    await report.captureException(later);
+    expect(sentry.captureException).toHaveBeenLastCalledWith(later);
+    await report.startErrorReporting();
+    expect(sentry.init).toHaveBeenCalledOnce();
+  });
+
   it('starts the browser client without personal data or the duplicate global handlers', async () => {
     const report = await load();
     report.initErrorReporting(DSN);
+    await report.startErrorReporting();
     expect(capacitorSdk.init).not.toHaveBeenCalled();
     const options = sentry.init.mock.calls[0]?.[0] as {
       dsn: string;
@@ -66,12 +98,14 @@ describe('with a service address', () => {
     runOn('android', ['SentryCapacitor']);
     const report = await load();
     report.initErrorReporting(DSN);
+    await report.startErrorReporting();
     expect(capacitorSdk.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: DSN }), sentry.init);
   });
 
   it('waits for the capture to be sent and never fails itself', async () => {
     const report = await load();
     report.initErrorReporting(DSN);
+    await report.startErrorReporting();
     const error = new Error('boom');
     await report.captureException(error);
     expect(sentry.captureException).toHaveBeenCalledWith(error);
@@ -87,6 +121,7 @@ describe('with a service address', () => {
     const printed = vi.spyOn(console, 'error');
     const report = await load();
     report.initErrorReporting(DSN);
+    await report.startErrorReporting();
     const { onUncaughtError, onCaughtError, onRecoverableError } = report.reactErrorHandlers();
     for (const handler of [onUncaughtError, onCaughtError, onRecoverableError]) handler(new Error('x'), errorInfo);
     expect(reactReport).toHaveBeenCalledTimes(3);
@@ -96,6 +131,7 @@ describe('with a service address', () => {
   it('forwards window errors and unhandled rejections once installed', async () => {
     const report = await load();
     report.initErrorReporting(DSN);
+    await report.startErrorReporting();
     const remove = report.installGlobalErrorGuard();
     const thrown = new Error('thrown');
     window.dispatchEvent(new ErrorEvent('error', { error: thrown, message: 'thrown' }));

@@ -1,48 +1,69 @@
-import * as SentryCapacitor from '@sentry/capacitor';
-import * as SentryReact from '@sentry/react';
 import type { ErrorInfo } from 'react';
+import type { Reporter } from './errorReportSdk';
 import { logger } from './logger';
-import { pluginUsable } from './runtime';
 
-// Native side unimplemented: the JavaScript client reports alone (the Capacitor SDK also falls
-// back to it by itself when its native half fails to start). No address: nothing is reported.
+// The report client is heavy, so it is loaded after the first screen has painted (`startErrorReporting`),
+// and never without an address. Errors raised before it is ready wait in a small buffer and are sent once
+// it is; beyond the buffer's bound they are dropped (the first ones usually tell the cause).
 
-const PLUGIN = 'SentryCapacitor';
-const FLUSH_MS = 2000;
+const EARLY_LIMIT = 20;
 
-let enabled = false;
+type Early = { error: unknown; errorInfo?: ErrorInfo };
 
-type Integration = { name: string };
+let dsn = '';
+let reporter: Reporter | undefined;
+let loading: Promise<void> | undefined;
+let loadFailed = false;
+let early: Early[] = [];
 
-// Our own guard reports window errors, so the client's global handlers would report them twice;
-// console breadcrumbs are left out because the request printer writes bodies to the console.
-function chooseIntegrations(defaults: Integration[]): Integration[] {
-  return [
-    ...defaults.filter(({ name }) => name !== 'GlobalHandlers' && name !== 'Breadcrumbs'),
-    SentryReact.breadcrumbsIntegration({ console: false }),
-  ];
+/** Remembers the service address; an empty one switches reporting off. Nothing is loaded yet. */
+export function initErrorReporting(address: string): void {
+  if (dsn !== '' || address.trim() === '') return;
+  dsn = address;
 }
 
-export function initErrorReporting(dsn: string): void {
-  if (enabled || dsn.trim() === '') return;
-  const options = { dsn, sendDefaultPii: false, integrations: chooseIntegrations };
-  if (pluginUsable(PLUGIN)) {
-    SentryCapacitor.init(options, SentryReact.init);
-  } else {
-    SentryReact.init(options);
-  }
-  enabled = true;
+/** Loads the report client (once) and sends the errors kept meanwhile. Does nothing without an address. */
+export function startErrorReporting(): Promise<void> {
+  if (dsn === '' || reporter) return Promise.resolve();
+  loading ??= import('./errorReportSdk').then(
+    ({ startReporter }) => {
+      reporter = startReporter(dsn);
+      const kept = early;
+      early = [];
+      for (const { error, errorInfo } of kept) send(reporter, error, errorInfo);
+    },
+    (error: unknown) => {
+      // Offline at start: keep the buffer and try again with the next error.
+      logger.warn('Error reporting could not be loaded', error);
+      loading = undefined;
+      loadFailed = true;
+    },
+  );
+  return loading;
 }
 
-/** Reports an error and waits briefly for it to be sent; never fails. */
-export async function captureException(error: unknown): Promise<void> {
-  if (!enabled) return;
+function send(to: Reporter, error: unknown, errorInfo?: ErrorInfo): Promise<void> {
   try {
-    SentryReact.captureException(error);
-    await SentryReact.flush(FLUSH_MS);
+    return errorInfo ? Promise.resolve(to.reactError(error, errorInfo)) : to.capture(error).catch(() => undefined);
   } catch {
     // Reporting must never become a second failure.
+    return Promise.resolve();
   }
+}
+
+function keep(error: unknown, errorInfo?: ErrorInfo): void {
+  if (early.length < EARLY_LIMIT) early.push({ error, errorInfo });
+  if (loadFailed) {
+    loadFailed = false;
+    void startErrorReporting();
+  }
+}
+
+/** Reports an error and waits briefly for it to be sent; never fails. Before the client is ready it is kept. */
+export async function captureException(error: unknown): Promise<void> {
+  if (dsn === '') return;
+  if (reporter) return send(reporter, error);
+  keep(error);
 }
 
 type RootErrorHandler = (error: unknown, errorInfo: ErrorInfo) => void;
@@ -53,15 +74,11 @@ export function reactErrorHandlers(): {
   onCaughtError: RootErrorHandler;
   onRecoverableError: RootErrorHandler;
 } {
-  const report = SentryReact.reactErrorHandler();
   const handler: RootErrorHandler = (error, errorInfo) => {
     logger.debug('React error', error, errorInfo.componentStack);
-    if (!enabled) return;
-    try {
-      report(error, errorInfo);
-    } catch {
-      // See captureException.
-    }
+    if (dsn === '') return;
+    if (reporter) void send(reporter, error, errorInfo);
+    else keep(error, errorInfo);
   };
   return { onUncaughtError: handler, onCaughtError: handler, onRecoverableError: handler };
 }

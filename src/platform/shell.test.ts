@@ -2,7 +2,6 @@ import { act, renderHook } from '@testing-library/react';
 import { exitApp, onBackButton } from './backButton';
 import { lockPortrait } from './orientation';
 import { resetPluginMemory } from './runtime';
-import { getScreenSize, useKeyboardInset } from './screen';
 import { runOn } from './test/fakeCapacitor';
 
 vi.mock('@capacitor/core', async () => (await import('./test/fakeCapacitor')).capacitorCoreMock());
@@ -83,22 +82,34 @@ describe('back button', () => {
 });
 
 describe('screen', () => {
+  // The module keeps what it measured, so each test loads it afresh.
+  async function load() {
+    vi.resetModules();
+    return import('./screen');
+  }
+
   afterEach(() => {
     vi.unstubAllGlobals();
   });
 
-  it('never reports a width beyond the app column', () => {
+  it('never reports a width beyond the app column', async () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280);
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    const { getScreenSize } = await load();
     expect(getScreenSize()).toEqual({ width: 480, height: 800 });
   });
 
-  it('follows the keyboard through the visual viewport', () => {
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+  it('follows the keyboard through the visual viewport, reading sizes only in its events', async () => {
+    const innerHeight = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
     const viewport = Object.assign(new EventTarget(), { height: 800, offsetTop: 0 });
     vi.stubGlobal('visualViewport', viewport);
-    const { result } = renderHook(() => useKeyboardInset());
+    const { useKeyboardInset } = await load();
+    const { result, rerender } = renderHook(() => useKeyboardInset());
     expect(result.current).toBe(0);
+    const reads = innerHeight.mock.calls.length;
+    rerender();
+    rerender();
+    expect(innerHeight.mock.calls.length).toBe(reads);
     act(() => {
       viewport.height = 500;
       viewport.offsetTop = 20;
@@ -113,8 +124,9 @@ describe('screen', () => {
     expect(result.current).toBe(0);
   });
 
-  it('answers 0 without a visual viewport', () => {
+  it('answers 0 without a visual viewport', async () => {
     vi.stubGlobal('visualViewport', undefined);
+    const { useKeyboardInset } = await load();
     expect(renderHook(() => useKeyboardInset()).result.current).toBe(0);
   });
 });

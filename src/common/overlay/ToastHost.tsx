@@ -7,10 +7,19 @@ const FADE_MS = 250;
 
 /** The top-most layer: toasts and the loading overlay, centred above the keyboard, never taking touches. */
 export function ToastHost() {
-  const toasts = useSyncExternalStore(toastLayer.subscribe, toastLayer.getSnapshot);
   const keyboardInset = useKeyboardInset();
   return (
     <div className="bn-toast-layer" style={{ bottom: keyboardInset }} aria-live="polite">
+      <ToastList />
+    </div>
+  );
+}
+
+// Its own subscriber, so that a toast or the loading overlay coming and going re-renders only the list.
+function ToastList() {
+  const toasts = useSyncExternalStore(toastLayer.subscribe, toastLayer.getSnapshot);
+  return (
+    <>
       {toasts.map((t) => {
         const style = {
           '--bn-toast-fade': `${FADE_MS}ms`,
@@ -22,6 +31,6 @@ export function ToastHost() {
           </div>
         );
       })}
-    </div>
+    </>
   );
 }

@@ -100,18 +100,48 @@ export function AuditCard({ children, testId }: { children: ReactNode; testId: s
   );
 }
 
-/** The header's description: shrinks step by step while it overflows its box, down to size 12. */
+function sizesDown(from: number, to: number): number[] {
+  return Array.from({ length: from - to + 1 }, (_, i) => from - i);
+}
+
+/**
+ * The header's description: the largest size from `maxSize` down to `minSize` at which it fits its box.
+ * Every candidate size is laid out at once in hidden copies and measured in one pass.
+ */
 function FittedText({ text, maxSize = 14, minSize = 12 }: { text: string; maxSize?: number; minSize?: number }) {
-  const ref = useRef<HTMLParagraphElement>(null);
-  const [size, setSize] = useState(maxSize);
+  const boxRef = useRef<HTMLParagraphElement>(null);
+  const probesRef = useRef<HTMLDivElement>(null);
+  const [fitted, setFitted] = useState<{ text: string; size: number } | undefined>();
+  const size = fitted?.text === text ? fitted.size : undefined;
+  const candidates = sizesDown(maxSize, minSize);
+
   useLayoutEffect(() => {
-    const box = ref.current;
-    if (box && size > minSize && box.scrollHeight > box.clientHeight) setSize(size - 1);
-  }, [size, minSize]);
+    const box = boxRef.current;
+    const probes = probesRef.current;
+    if (size !== undefined || !box || !probes) return;
+    const sizes = sizesDown(maxSize, minSize);
+    const limit = box.clientHeight;
+    const heights = [...probes.children].map((probe) => probe.scrollHeight);
+    const index = box.scrollHeight > limit ? heights.findIndex((height) => height <= limit) : 0;
+    setFitted({ text, size: sizes[index < 0 ? sizes.length - 1 : index] });
+  }, [size, text, maxSize, minSize]);
+
+  const style = { ...AppStyle.whiteBody1, fontSize: size ?? maxSize };
   return (
-    <p ref={ref} className="bn-audit-header__text" style={{ ...AppStyle.whiteBody1, fontSize: size }}>
-      {text}
-    </p>
+    <div className="bn-audit-header__fit">
+      <p ref={boxRef} className="bn-audit-header__text" style={style}>
+        {text}
+      </p>
+      {size === undefined && (
+        <div ref={probesRef} className="bn-audit-header__probes" aria-hidden>
+          {candidates.map((candidate) => (
+            <p key={candidate} className="bn-audit-header__text" style={{ ...style, fontSize: candidate }}>
+              {text}
+            </p>
+          ))}
+        </div>
+      )}
+    </div>
   );
 }
 

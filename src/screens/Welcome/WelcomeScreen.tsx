@@ -15,13 +15,9 @@ export function WelcomeScreen() {
   };
 
   return (
-    <div
-      className="bn-screen bn-welcome"
-      data-testid="welcome-screen"
-      style={{ backgroundImage: "url('assets/images/welcome_bg.png')" }}
-    >
+    <div className="bn-screen bn-welcome" data-testid="welcome-screen">
       <div className="bn-welcome__column">
-        <img className="bn-welcome__logo" src="assets/icons/logo_white.png" alt="" width={75} height={70} />
+        <img className="bn-welcome__logo" src="assets/icons/logo_white.svg" alt="" width={75} height={70} />
         <p className="bn-welcome__slogan">帮您触达专属观众</p>
         <BnButton text="我是品牌商" width={230} onTap={() => goToPage({ userType: 'advertiser' })} />
         <BnButton text="我是艺人" type="white" width={230} onTap={() => goToPage({ userType: 'kol' })} />

@@ -1,4 +1,4 @@
-import { Mask } from 'antd-mobile';
+import Mask from 'antd-mobile/es/components/mask';
 import type { MouseEvent, ReactNode } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { showOverlay } from '../../common/overlay/overlayStack';

@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import Popup from 'antd-mobile/es/components/popup';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { showOverlay } from '../../common/overlay/overlayStack';
 import './dialogs.css';

@@ -1,4 +1,4 @@
-import { PickerView, type PickerViewProps } from 'antd-mobile';
+import PickerView, { type PickerViewProps } from 'antd-mobile/es/components/picker-view';
 import { useMemo, useState } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { clampDate, formatDate, wheelValues, type DateParts } from './dateWheels';
