@@ -126,7 +126,12 @@ describe('mapToQueryParam', () => {
     [{ status: 1 }, 'status=1'],
     [new Map([['status', 2]]), 'status=2'],
     [{ a: 1, b: 2 }, 'a=1&b=2'],
-    [new Map<string, unknown>([['b', 'x y'], ['a', true]]), 'b=x y&a=true'],
+    [new Map<string, unknown>([['b', 'x y'], ['a', true]]), 'b=x%20y&a=true'],
+    [{ id: 1024, productId: 'p-77_x.1~' }, 'id=1024&productId=p-77_x.1~'],
+    // Text that would otherwise add, end or cut a parameter stays one value.
+    [{ q: 'a&b=c', tag: '#1', rate: '100%' }, 'q=a%26b%3Dc&tag=%231&rate=100%25'],
+    [{ 'a&b': 1, 'c=d': 2 }, 'a%26b=1&c%3Dd=2'],
+    [{ name: '口红 套装' }, 'name=%E5%8F%A3%E7%BA%A2%20%E5%A5%97%E8%A3%85'],
     [{}, ''],
     [new Map(), ''],
   ])('%j → %j', (map, query) => {

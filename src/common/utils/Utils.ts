@@ -135,9 +135,9 @@ export class Utils {
     return `${tenths / 10n}.${tenths % 10n}万`;
   }
 
-  /** "key=value" pairs joined by "&", in insertion order, unescaped; "" for an empty map. */
+  /** "key=value" pairs joined by "&", in insertion order, each side percent-encoded; "" for an empty map. */
   mapToQueryParam(map: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>): string {
     const entries = map instanceof Map ? [...map.entries()] : Object.entries(map);
-    return entries.map(([key, value]) => `${key}=${String(value)}`).join('&');
+    return entries.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`).join('&');
   }
 }
