@@ -73,6 +73,11 @@ const outcomes: [string, () => Promise<void>, Outcome][] = [
   ['"error" with a message', () => standIn.fault({ path: '/config', kind: 'errorMessage', message: '服务繁忙' }), { envelope: 'error', toast: '服务繁忙' }],
   ['"error" without a message', () => standIn.fault({ path: '/config', kind: 'errorNoMessage' }), { envelope: 'error', toast: '系统错误' }],
   ['"fail" with a data map', () => standIn.fault({ path: '/config', kind: 'failData', data: { phoneNumber: ['x'], name: ['y'] } }), { none: true, toast: 'phoneNumber' }],
+  [
+    '"fail" whose data has integer-like keys',
+    async () => void (transport.current = stub(200, '{"status":"fail","data":{"phoneNumber":["x"],"10":["y"]}}')),
+    { none: true, toast: 'phoneNumber' },
+  ],
   ['"fail" without data', () => standIn.fault({ path: '/config', kind: 'failNoData' }), { envelope: 'fail' }],
   ['no status', async () => void (transport.current = stub(200, '{"data":{"a":1}}')), { envelope: '' }],
   ['another status text', async () => void (transport.current = stub(200, '{"status":"pending"}')), { envelope: 'pending' }],

@@ -1,5 +1,6 @@
 import { SharedManager } from '../../common/SharedManager';
 import type { Interceptor, Reply } from '../chain';
+import { firstWrittenKey } from '../jsonKeyOrder';
 import { isJsonMap, ResultData } from '../ResquestResponseModel';
 
 export const DEFAULT_ERROR_TEXT = '系统错误';
@@ -22,8 +23,9 @@ export class ResponseInterceptors implements Interceptor {
       manager.showGlobalToast(message ?? DEFAULT_ERROR_TEXT);
     } else if (body.status === 'fail' && body.data !== undefined && body.data !== null) {
       if (!isJsonMap(body.data)) throw new Error('The "fail" reply data is not a map');
+      // The first key as the body wrote it: the decoded map puts integer-like keys first.
       // An empty map has no key to show: nothing is shown, and still no envelope is handed on.
-      const firstKey = Object.keys(body.data)[0];
+      const firstKey = firstWrittenKey(reply.text, 'data') ?? Object.keys(body.data)[0];
       if (firstKey !== undefined) manager.showGlobalToast(firstKey);
       return { ...reply, data: undefined };
     }
