@@ -6,7 +6,7 @@ import { NavigatorHost } from '../common/navigation/NavigatorHost';
 import { routeRegistry } from '../common/navigation/routeRegistry';
 import { OverlayHost } from '../common/overlay/OverlayHost';
 import { overlayStack, showOverlay } from '../common/overlay/overlayStack';
-import { initErrorReporting, installGlobalErrorGuard, reactErrorHandlers } from '../platform/errorReport';
+import { initErrorReporting, installGlobalErrorGuard, reactErrorHandlers, startErrorReporting } from '../platform/errorReport';
 import { TabBarScreen } from '../screens/MainTabScreens/Tabbar/TabBarScreen';
 
 const sentry = vi.hoisted(() => ({
@@ -34,10 +34,11 @@ function Broken(): never {
 const reported = vi.fn();
 let removeGuard: () => void;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks();
   sentry.reactErrorHandler.mockReturnValue(reported);
   initErrorReporting('https://key@ingest.example.invalid/1');
+  await startErrorReporting();
   removeGuard = installGlobalErrorGuard();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   routeRegistry.registerRoutes([['/settings', () => <Broken />]]);
