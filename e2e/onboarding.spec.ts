@@ -56,6 +56,7 @@ async function pickDate(page: Page, row: Locator, title: '选择日期' | '选�
   const wheel = sheet.locator('.adm-picker-view-column').first();
   // The wheel chooses its row only when its scroll ends; "确定" before that still reads the old row.
   const chosen = wheel.locator('.adm-picker-view-column-accessible-current');
+  await expectTextsAtTheRight(sheet);
   const before = await chosen.getAttribute('aria-label');
   await wheel.hover();
   // Towards earlier years: the start may be the latest year a sheet offers.
@@ -64,6 +65,22 @@ async function pickDate(page: Page, row: Locator, title: '选择日期' | '选�
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(row).toContainText(/\d{4}-\d{2}-\d{2}/);
+}
+
+/** Every wheel's texts stand at its right edge, clear of its left one. */
+async function expectTextsAtTheRight(sheet: Locator) {
+  const gaps = await sheet.locator('.adm-picker-view-column').evaluateAll((wheels) =>
+    wheels.map((wheel) => {
+      const column = wheel.getBoundingClientRect();
+      const text = wheel.querySelector('.bn-date-row')!.getBoundingClientRect();
+      return { left: text.left - column.left, right: column.right - text.right };
+    }),
+  );
+  expect(gaps).toHaveLength(3);
+  for (const { left, right } of gaps) {
+    expect(right).toBeLessThanOrEqual(8);
+    expect(left).toBeGreaterThan(right);
+  }
 }
 
 /** A one-wheel sheet left at its first row. */

@@ -34,20 +34,23 @@ describe('showConfirmDialog', () => {
     expect(onComplete.mock.calls).toEqual([[false]]);
   });
 
-  it.each([
-    ['back', () => overlayStack.closeTop()],
-    ['a tap beside the box', () => fireEvent.click(document.querySelector('.bn-dialog-page') as HTMLElement)],
-  ])('answers false without calling back when left by %s', async (_case, leave) => {
+  it('answers false without calling back when left by back', async () => {
     const { onComplete, answer } = openConfirm();
-    act(() => void leave());
+    act(() => void overlayStack.closeTop());
     await expect(answer).resolves.toBe(false);
     expect(onComplete).not.toHaveBeenCalled();
   });
 
-  it('keeps a tap inside the box from closing it', () => {
-    openConfirm();
-    fireEvent.click(screen.getByText('确定放弃编辑吗？'));
+  it.each([
+    ['beside the box', () => document.querySelector('.bn-dialog-page') as HTMLElement],
+    ['on the dimmed mask', () => document.querySelector('.adm-mask') as HTMLElement],
+    ['inside the box', () => screen.getByText('确定放弃编辑吗？')],
+  ])('stays open on a tap %s', (_case, target) => {
+    const { onComplete } = openConfirm();
+    fireEvent.click(target());
     expect(overlayStack.hasOpen()).toBe(true);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(onComplete).not.toHaveBeenCalled();
   });
 
   it('shows the confirm button alone with hideCancelBtn', async () => {

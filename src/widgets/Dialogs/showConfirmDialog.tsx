@@ -1,5 +1,5 @@
 import Mask from 'antd-mobile/es/components/mask';
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { showOverlay } from '../../common/overlay/overlayStack';
 import { cssColor, type BnColor } from '../color';
@@ -13,8 +13,8 @@ export interface ConfirmDialogOptions {
 
 /**
  * Asks to confirm or cancel over the whole app. Confirm calls `onComplete(true)`, cancel
- * `onComplete(false)`; leaving it by back or a tap beside the box calls nothing. Answers
- * true only when confirmed.
+ * `onComplete(false)`; back closes it without calling anything. A tap beside the box does
+ * nothing: the user answers with one of its buttons. Answers true only when confirmed.
  */
 export async function showConfirmDialog(
   confirmText: string,
@@ -32,16 +32,13 @@ export async function showConfirmDialog(
         close(false);
         onComplete(false);
       };
-      const onOutside = (e: MouseEvent) => {
-        if (e.target === e.currentTarget) close(false);
-      };
       const buttonText = AppStyle.blackBody1Bold;
       return (
         <>
           {/* The mask only dims; the box stays outside it so it is not hidden from assistive tech. */}
           <Mask visible={visible} afterClose={afterClose} destroyOnClose />
           {visible ? (
-            <div className="bn-dialog-page" onClick={onOutside}>
+            <div className="bn-dialog-page">
               <div role="dialog" aria-modal="true" className="bn-confirm-dialog">
                 <div style={{ height: 15 }} />
                 <div className="bn-confirm-dialog__content">{content}</div>
