@@ -47,9 +47,9 @@ const kolStatus = vi.mocked(UserApis.kolGetAuditStatus);
 const oauthUrl = vi.mocked(AuthApis.getDouyinOauthUrl);
 
 
-async function show(home: ReactElement, { reactStrictMode = true } = {}) {
+async function show(home: ReactElement) {
   navigationStack.reset(home);
-  render(<NavigatorHost />, { reactStrictMode });
+  render(<NavigatorHost />);
   await act(async () => undefined);
 }
 
@@ -217,8 +217,7 @@ describe('the header description', () => {
     });
     const clientHeight = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(100);
     advStatus.mockResolvedValue(success({ basicStatus: {}, legalStatus: {} }));
-    // StrictMode's rehearsal mount would measure a second time.
-    await show(<AdvAudingStatusScreen />, { reactStrictMode: false });
+    await show(<AdvAudingStatusScreen />);
     const text = screen.getAllByText(/^依托丰富的自有优质资源/);
     expect(text).toHaveLength(1);
     expect(text[0]).toHaveStyle({ fontSize: '12px' });
