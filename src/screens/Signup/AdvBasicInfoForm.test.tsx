@@ -14,7 +14,7 @@ import { UserApis } from '../../network/interfaces/user';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserProvider';
 import { AdvBasicInfoForm } from './AdvBasicInfoForm';
-import { pickCropUpload } from './imageRoad';
+import { pickCropUpload } from '../common/imageRoad';
 import { success, results } from '../../test/replies';
 
 vi.mock('../../network/interfaces/user', () => ({
@@ -23,7 +23,7 @@ vi.mock('../../network/interfaces/user', () => ({
 vi.mock('../../network/interfaces/common', () => ({
   CommonApis: { getProvinces: vi.fn(), getCitiesByProvinceId: vi.fn(), getIndustries: vi.fn(), upload: vi.fn() },
 }));
-vi.mock('./imageRoad', () => ({ pickCropUpload: vi.fn() }));
+vi.mock('../common/imageRoad', () => ({ pickCropUpload: vi.fn() }));
 vi.mock('../../widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
 vi.mock('../../widgets/Select/BnInputModals', () => ({ showSingleItemPicker: vi.fn() }));
 
@@ -115,7 +115,7 @@ describe('AdvBasicInfoForm', () => {
 
     vi.mocked(pickCropUpload).mockResolvedValue({ url: 'https://img/logo.png', key: 'av-1' });
     await act(async () => screen.getByRole('button', { name: '头像(建议上传logo)' }).click());
-    expect(pickCropUpload).toHaveBeenCalledWith('album', { cropBound: 400 });
+    expect(pickCropUpload).toHaveBeenCalledWith('album', { crop: { maxWidth: 400, maxHeight: 400, quality: 1, aspect: 3 / 2 } });
     expect(screen.getByRole('button', { name: '头像(建议上传logo)' }).querySelector('img')).toHaveAttribute(
       'src',
       'https://img/logo.png',

@@ -21,14 +21,16 @@ import {
   type AdvBasicTexts,
 } from './advForms';
 import { fetchEarlierAnswer, optionsOf } from './formFrame';
-import { pickCropUpload } from './imageRoad';
+import { pickCropUpload } from '../common/imageRoad';
+import type { CropFrame } from '../common/ImageCropScreen';
 import { appendToSelection, industryIdsOfPaths, rebuildIndustryChoices } from './industryRebuild';
 import { useProvinceCity } from './useProvinceCity';
 import { BnAvatarUploadField } from './widgets/BnAvatarUploadField';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
 
-const AVATAR_BOUND = 400;
+// The avatar is cut to 3:2 and kept small.
+const AVATAR_CROP: CropFrame = { maxWidth: 400, maxHeight: 400, quality: 1, aspect: 3 / 2 };
 const lookupIndustries = (root: number) => CommonApis.getIndustries(root);
 
 const isSameChoice = (a: IndustryChoice, b: IndustryChoice) => a.id === b.id && a.parentId === b.parentId;
@@ -95,7 +97,7 @@ export function AdvBasicInfoForm() {
   const setText = (key: keyof AdvBasicTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 
   const _pickImage = async (source = 'camera') => {
-    const uploaded = await pickCropUpload(source, { cropBound: AVATAR_BOUND });
+    const uploaded = await pickCropUpload(source, { crop: AVATAR_CROP });
     if (!uploaded || !mounted.current) return;
     setAvatarUploadPic(uploaded.url);
     setAvatarUploadKey(uploaded.key);

@@ -7,7 +7,7 @@ import { UserApis } from '../../network/interfaces/user';
 import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
 import { advLegalSubmission, emptyAdvLegalTexts, readAdvLegalAnswer, type AdvLegalTexts } from './advForms';
 import { fetchEarlierAnswer } from './formFrame';
-import { pickCropUpload } from './imageRoad';
+import { pickCropUpload } from '../common/imageRoad';
 import { useProvinceCity } from './useProvinceCity';
 import { BnIdDocUploadField } from './widgets/BnIdDocUploadField';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';

@@ -14,7 +14,7 @@ import { UserApis } from '../../network/interfaces/user';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserProvider';
 import { KolBasicInfoForm } from './KolBasicInfoForm';
-import { pickCropUpload } from './imageRoad';
+import { pickCropUpload } from '../common/imageRoad';
 import { success, results } from '../../test/replies';
 
 vi.mock('../../network/interfaces/user', () => ({
@@ -29,7 +29,7 @@ vi.mock('../../network/interfaces/common', () => ({
     upload: vi.fn(),
   },
 }));
-vi.mock('./imageRoad', () => ({ pickCropUpload: vi.fn() }));
+vi.mock('../common/imageRoad', () => ({ pickCropUpload: vi.fn() }));
 vi.mock('../../widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
 vi.mock('../../widgets/Select/BnInputModals', () => ({ showSingleItemPicker: vi.fn(), showPickerBirthday: vi.fn() }));
 
@@ -169,7 +169,7 @@ describe('KolBasicInfoForm submissions', () => {
     await openForm();
     expect(screen.getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'true');
     await fillAll();
-    expect(pickCropUpload).toHaveBeenCalledWith('album', { cropBound: 420 });
+    expect(pickCropUpload).toHaveBeenCalledWith('album', { crop: { maxWidth: 420, maxHeight: 420, quality: 1, aspect: 3 / 2 } });
     await tapNext();
 
     expect(UserApis.kolUpdateBasicInfo).not.toHaveBeenCalled();

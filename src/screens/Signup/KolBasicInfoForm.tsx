@@ -15,7 +15,8 @@ import { CommonApis } from '../../network/interfaces/common';
 import { UserApis } from '../../network/interfaces/user';
 import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
 import { fetchEarlierAnswer, optionsOf } from './formFrame';
-import { pickCropUpload } from './imageRoad';
+import { pickCropUpload } from '../common/imageRoad';
+import type { CropFrame } from '../common/ImageCropScreen';
 import { industryIdsOfPaths, rebuildIndustryChoices } from './industryRebuild';
 import { applyIndustryChoice, emptyKolBasicTexts, kolBasicSubmission, MALE, readKolBasicAnswer, type KolBasicTexts } from './kolForms';
 import { useProvinceCity } from './useProvinceCity';
@@ -24,7 +25,8 @@ import { BnGenderSelectField } from './widgets/BnGenderSelectField';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
 
-const AVATAR_BOUND = 420;
+// The avatar is cut to 3:2 and kept small.
+const AVATAR_CROP: CropFrame = { maxWidth: 420, maxHeight: 420, quality: 1, aspect: 3 / 2 };
 const lookupIndustries = (root: number) => CommonApis.getIndustries(root);
 
 /** A KOL's first onboarding step: avatar, person, delivery address, genre, goods, contact, agency, invitation. */
@@ -123,7 +125,7 @@ export function KolBasicInfoForm() {
   };
 
   const _pickImage = async (source = 'camera') => {
-    const uploaded = await pickCropUpload(source, { cropBound: AVATAR_BOUND });
+    const uploaded = await pickCropUpload(source, { crop: AVATAR_CROP });
     if (!uploaded || !mounted.current) return;
     setAvatarUploadPic(uploaded.url);
     setAvatarUploadKey(uploaded.key);

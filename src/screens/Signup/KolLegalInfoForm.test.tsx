@@ -9,13 +9,13 @@ import { UserApis } from '../../network/interfaces/user';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserProvider';
 import { KolLegalInfoForm } from './KolLegalInfoForm';
-import { pickCropUpload } from './imageRoad';
+import { pickCropUpload } from '../common/imageRoad';
 import { success } from '../../test/replies';
 
 vi.mock('../../network/interfaces/user', () => ({
   UserApis: { kolGetLegalInfo: vi.fn(), kolSubmitLegalInfo: vi.fn(), kolUpdateLegalInfo: vi.fn() },
 }));
-vi.mock('./imageRoad', () => ({ pickCropUpload: vi.fn() }));
+vi.mock('../common/imageRoad', () => ({ pickCropUpload: vi.fn() }));
 vi.mock('../../widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
 
 const earlier = { legalName: '林青', number: '440300199506180021', url: 'https://img/id-old.png' };

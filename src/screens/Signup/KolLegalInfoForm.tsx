@@ -4,7 +4,7 @@ import { showModalSelectImageSource } from '../../widgets/Dialogs';
 import { UserApis } from '../../network/interfaces/user';
 import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
 import { fetchEarlierAnswer } from './formFrame';
-import { pickCropUpload } from './imageRoad';
+import { pickCropUpload } from '../common/imageRoad';
 import { kolLegalSubmission, readKolLegalAnswer, type KolLegalTexts } from './kolForms';
 import { BnIdDocUploadField } from './widgets/BnIdDocUploadField';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';

@@ -4,34 +4,45 @@ import { getBnAppBar } from '../../widgets/BnAppBar';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { logger } from '../../platform/logger';
 import { cropToJpeg } from '../../platform/imageCrop';
-import './signup.css';
+import './imageCrop.css';
 
 export const CROP_TITLE = '图片';
 const TOOLBAR_COLOR = '#448AFF';
-const ASPECT = 3 / 2;
-const JPEG_QUALITY = 1;
+
+/** What a crop makes of a picture. */
+export interface CropFrame {
+  /** The output's largest size in pixels, each way. */
+  maxWidth: number;
+  maxHeight: number;
+  /** JPEG quality, 0 to 1. */
+  quality: number;
+  /** The frame's width over its height, or "picture" for the picked picture's own. */
+  aspect: number | 'picture';
+}
 
 export interface ImageCropScreenProps {
   file: File;
   /** Where the page can show `file`. */
   imageUrl: string;
-  /** The output's largest width and height. */
-  bound: number;
+  frame: CropFrame;
 }
 
-/** Crops a picked picture to a 3:2 frame; closes with the cropped JPEG, or nothing when left by back. */
-export function ImageCropScreen({ file, imageUrl, bound }: ImageCropScreenProps) {
+/** Crops a picked picture within a locked frame; closes with the cropped JPEG, or nothing when left by back. */
+export function ImageCropScreen({ file, imageUrl, frame }: ImageCropScreenProps) {
   const route = useRoute();
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
+  // Known once the picture has loaded; until then the frame waits for it.
+  const [pictureAspect, setPictureAspect] = useState<number | null>(null);
   const busy = useRef(false);
+  const aspect = frame.aspect === 'picture' ? pictureAspect : frame.aspect;
 
   const onDone = async () => {
-    if (!area || busy.current) return;
+    if (!area || aspect === null || busy.current) return;
     busy.current = true;
     try {
-      route.pop(await cropToJpeg(file, area, bound, bound, JPEG_QUALITY));
+      route.pop(await cropToJpeg(file, area, frame.maxWidth, frame.maxHeight, frame.quality));
     } catch (error) {
       logger.warn('Crop failed', error);
       route.pop();
@@ -54,11 +65,14 @@ export function ImageCropScreen({ file, imageUrl, bound }: ImageCropScreenProps)
           image={imageUrl}
           crop={crop}
           zoom={zoom}
-          aspect={ASPECT}
+          aspect={aspect ?? 1}
           cropShape="rect"
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => setArea(pixels)}
+          onMediaLoaded={({ naturalWidth, naturalHeight }) => {
+            if (naturalWidth > 0 && naturalHeight > 0) setPictureAspect(naturalWidth / naturalHeight);
+          }}
         />
       </div>
     </div>

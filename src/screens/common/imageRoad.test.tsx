@@ -30,7 +30,7 @@ describe('pickCropUpload', () => {
 
   it('uploads the cropped file when a crop is asked', async () => {
     vi.spyOn(BnNavigator, 'pushWithReturn').mockResolvedValue(cropped);
-    await pickCropUpload('camera', { cropBound: 400 });
+    await pickCropUpload('camera', { crop: { maxWidth: 400, maxHeight: 800, quality: 1, aspect: 'picture' } });
     expect(mocks.pickImage).toHaveBeenCalledWith('camera');
     expect(mocks.upload).toHaveBeenCalledWith(cropped, 'private');
   });
@@ -40,7 +40,7 @@ describe('pickCropUpload', () => {
     ['a cancelled crop', () => vi.spyOn(BnNavigator, 'pushWithReturn').mockResolvedValue(undefined)],
   ])('sends nothing after %s', async (_, arrange) => {
     arrange();
-    await expect(pickCropUpload('album', { cropBound: 420 })).resolves.toBeNull();
+    await expect(pickCropUpload('album', { crop: { maxWidth: 420, maxHeight: 420, quality: 1, aspect: 1 } })).resolves.toBeNull();
     expect(mocks.upload).not.toHaveBeenCalled();
   });
 

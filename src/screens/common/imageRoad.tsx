@@ -6,8 +6,7 @@ import { pickImage } from '../../platform/imagePicker';
 import { logger } from '../../platform/logger';
 import { isJsonMap, type ResultData } from '../../network/ResquestResponseModel';
 import { showModalSelectImageSource } from '../../widgets/Dialogs';
-import { answerText } from './formFrame';
-import { ImageCropScreen } from './ImageCropScreen';
+import { ImageCropScreen, type CropFrame } from './ImageCropScreen';
 
 export interface UploadedImage {
   /** Where the uploaded picture is shown. */
@@ -17,17 +16,23 @@ export interface UploadedImage {
 }
 
 export interface ImageRoadOptions {
-  /** Crop to a 3:2 frame first, the output no larger than this many pixels each way (basic forms). */
-  cropBound?: number;
+  /** Crop the picked picture within this frame before the upload; without it the picture goes as picked. */
+  crop?: CropFrame;
 }
 
 const UPLOAD_KIND = 'private';
 
-async function cropImage(file: File, bound: number): Promise<File | null> {
+/** An upload answer's entry as text; anything absent or not a scalar reads as "". */
+function uploadText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+async function cropImage(file: File, frame: CropFrame): Promise<File | null> {
   const held = holdPictureUrl(file);
   try {
     const cropped = await BnNavigator.pushWithReturn<File>(() => (
-      <ImageCropScreen file={file} imageUrl={held.url} bound={bound} />
+      <ImageCropScreen file={file} imageUrl={held.url} frame={frame} />
     ));
     return cropped instanceof File ? cropped : null;
   } finally {
@@ -42,7 +47,7 @@ async function cropImage(file: File, bound: number): Promise<File | null> {
 export async function pickCropUpload(source: string, options: ImageRoadOptions = {}): Promise<UploadedImage | null> {
   const picked = await pickImage(source === 'camera' ? 'camera' : 'album');
   if (!picked) return null;
-  const file = options.cropBound === undefined ? picked : await cropImage(picked, options.cropBound);
+  const file = options.crop ? await cropImage(picked, options.crop) : picked;
   if (!file) return null;
 
   let result: ResultData | undefined;
@@ -55,7 +60,7 @@ export async function pickCropUpload(source: string, options: ImageRoadOptions =
   }
   if (result?.status !== 'success') return null;
   const data = isJsonMap(result.data) ? result.data : {};
-  return { url: answerText(data, 'url') ?? '', key: answerText(data, 'key') ?? '' };
+  return { url: uploadText(data.url), key: uploadText(data.key) };
 }
 
 /**
