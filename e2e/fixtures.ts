@@ -3,8 +3,25 @@ import { E2E_BACKEND_PORT } from '../scripts/e2e-env.mjs';
 
 export const backendUrl = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 
-/** Every test starts from the seed data and fails on console errors. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+const GUIDE_KEYS = ['bn-kol-user-guide1', 'bn-kol-user-guide2', 'bn-kol-user-tinder-guide1', 'bn-kol-user-tinder-guide2'];
+
+/**
+ * Every test starts from the seed data and fails on console errors. The first-use guides count as seen
+ * unless a test asks for them with `test.use({ guidesSeen: false })`.
+ */
+export const test = base.extend<{ consoleErrors: string[]; guidesSeen: boolean; presetGuides: void }>({
+  guidesSeen: [true, { option: true }],
+  presetGuides: [
+    async ({ page, guidesSeen }, use) => {
+      if (guidesSeen) {
+        await page.addInitScript((keys) => {
+          for (const key of keys) window.localStorage.setItem(key, '1');
+        }, GUIDE_KEYS);
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   consoleErrors: [
     async ({ page, request }, use) => {
       await request.post(`${backendUrl}/__test/reset`);

@@ -1,6 +1,7 @@
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { AppStyle } from '../common/constant/AppStyle';
-import { easeIn, easeOut, lerpRgba, useAnimationController } from './animation';
+import { lerpRgba, useAnimationController } from './animation';
+import { easeIn, easeOut } from './curves';
 import { usePageStorage } from './pageStorage';
 import './widgets.css';
 

@@ -93,6 +93,26 @@ describe('formatDate / formatDateTime', () => {
   );
 });
 
+describe('toInstant', () => {
+  it.each([
+    ['2021-03-01T16:30:00Z', Date.UTC(2021, 2, 1, 16, 30)],
+    ['2021-03-01T16:30:05.250Z', Date.UTC(2021, 2, 1, 16, 30, 5, 250)],
+    ['2021-03-01T16:30:00+08:00', Date.UTC(2021, 2, 1, 8, 30)],
+    ['2020-12-31T22:15:00-05:30', Date.UTC(2021, 0, 1, 3, 45)],
+  ])('reads %s in its own zone', (text, instant) => {
+    expect(utils.toInstant(text)).toBe(instant);
+  });
+
+  it('reads a text without a zone as local time', () => {
+    expect(utils.toInstant('2021-03-01T16:30:05')).toBe(new Date(2021, 2, 1, 16, 30, 5).getTime());
+    expect(utils.toInstant('2021-03-01')).toBe(new Date(2021, 2, 1).getTime());
+  });
+
+  it.each([null, undefined, '', 'soon', '2021-02-30T00:00:00Z', '2021-03-01T24:00:00Z'])('gives nothing for %j', (text) => {
+    expect(utils.toInstant(text)).toBeUndefined();
+  });
+});
+
 describe('convertToWan', () => {
   it.each([
     [9999, '9999'],

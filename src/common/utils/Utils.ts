@@ -6,7 +6,7 @@ const DECIMAL = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/;
 // ISO-8601 date, optionally followed by a time (" " or "T") and a zone ("Z" or ±hh[:mm]),
 // in the extended (2021-03-01T16:30:00) or basic (20210301T163000) form.
 const ISO_8601 =
-  /^([+-][0-9]{6}|[0-9]{4})-?([0-9]{2})-?([0-9]{2})(?:[Tt ]([0-9]{2})(?::?([0-9]{2})(?::?([0-9]{2})(?:[.,][0-9]+)?)?)?(?: ?([Zz])| ?([+-])([0-9]{2})(?::?([0-9]{2}))?)?)?$/;
+  /^([+-][0-9]{6}|[0-9]{4})-?([0-9]{2})-?([0-9]{2})(?:[Tt ]([0-9]{2})(?::?([0-9]{2})(?::?([0-9]{2})(?:[.,]([0-9]+))?)?)?(?: ?([Zz])| ?([+-])([0-9]{2})(?::?([0-9]{2}))?)?)?$/;
 
 interface DateFields {
   year: number;
@@ -24,36 +24,57 @@ function four(n: number): string {
   return (n < 0 ? '-' : '') + String(Math.abs(n)).padStart(4, '0');
 }
 
+interface IsoParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  /** Minutes east of UTC; undefined when the text names no zone. */
+  offsetMinutes: number | undefined;
+}
+
+function readIso(text: string): IsoParts {
+  const m = ISO_8601.exec(text);
+  if (!m) throw new SyntaxError(`Not an ISO-8601 date: "${text}"`);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zulu, sign, oh, om = '0'] = m;
+  const parts: IsoParts = {
+    year: Number(y),
+    month: Number(mo),
+    day: Number(d),
+    hour: Number(h),
+    minute: Number(mi),
+    second: Number(s),
+    millisecond: Number(fraction.slice(0, 3).padEnd(3, '0')),
+    offsetMinutes: undefined,
+  };
+  const offsetHours = oh === undefined ? 0 : Number(oh);
+  const offsetMinutes = oh === undefined ? 0 : Number(om);
+  if (parts.hour > 23 || parts.minute > 59 || parts.second > 59 || offsetHours > 23 || offsetMinutes > 59) {
+    throw new SyntaxError(`Not an ISO-8601 date: "${text}"`);
+  }
+  if (zulu !== undefined) parts.offsetMinutes = 0;
+  else if (sign !== undefined) parts.offsetMinutes = (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+
+  const at = new Date(0);
+  at.setUTCFullYear(parts.year, parts.month - 1, parts.day);
+  if (parts.month < 1 || parts.month > 12 || at.getUTCMonth() !== parts.month - 1 || at.getUTCDate() !== parts.day) {
+    throw new SyntaxError(`Not an ISO-8601 date: "${text}"`);
+  }
+  return parts;
+}
+
 // Parsed by hand: `new Date(text)` reads a date alone as UTC and a zone-less time as local,
 // which would move the written fields with the device's zone.
 function parseIso(text: string): DateFields {
-  const m = ISO_8601.exec(text);
-  if (!m) throw new SyntaxError(`Not an ISO-8601 date: "${text}"`);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', zulu, sign, oh, om = '0'] = m;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  const offsetHours = oh === undefined ? 0 : Number(oh);
-  const offsetMinutes = oh === undefined ? 0 : Number(om);
-  if (hour > 23 || minute > 59 || second > 59 || offsetHours > 23 || offsetMinutes > 59) {
-    throw new SyntaxError(`Not an ISO-8601 date: "${text}"`);
-  }
-
+  const p = readIso(text);
   const at = new Date(0);
-  at.setUTCFullYear(year, month - 1, day);
-  if (month < 1 || month > 12 || at.getUTCMonth() !== month - 1 || at.getUTCDate() !== day) {
-    throw new SyntaxError(`Not an ISO-8601 date: "${text}"`);
-  }
-  at.setUTCHours(hour, minute, 0, 0);
-
+  at.setUTCFullYear(p.year, p.month - 1, p.day);
+  at.setUTCHours(p.hour, p.minute, 0, 0);
   // A zone designator means the written fields are those of UTC.
-  if (zulu === undefined && sign !== undefined) {
-    const offset = (offsetHours * 60 + offsetMinutes) * 60_000;
-    at.setTime(at.getTime() - (sign === '-' ? -offset : offset));
-  }
+  if (p.offsetMinutes !== undefined) at.setTime(at.getTime() - p.offsetMinutes * 60_000);
   return {
     year: at.getUTCFullYear(),
     month: at.getUTCMonth() + 1,
@@ -109,6 +130,29 @@ export class Utils {
     if (text == null) return '';
     const f = parseIso(text);
     return `${dateText(f)} ${two(f.hour)}:${two(f.minute)}`;
+  }
+
+  /**
+   * The instant an ISO-8601 text names, in milliseconds since the epoch: with a zone, that zone's
+   * time; without one, the device's local time. Undefined for none or an unreadable text.
+   */
+  toInstant(text?: string | null): number | undefined {
+    if (text == null) return undefined;
+    let p: IsoParts;
+    try {
+      p = readIso(text);
+    } catch {
+      return undefined;
+    }
+    const at = new Date(0);
+    if (p.offsetMinutes === undefined) {
+      at.setFullYear(p.year, p.month - 1, p.day);
+      at.setHours(p.hour, p.minute, p.second, p.millisecond);
+      return at.getTime();
+    }
+    at.setUTCFullYear(p.year, p.month - 1, p.day);
+    at.setUTCHours(p.hour, p.minute, p.second, p.millisecond);
+    return at.getTime() - p.offsetMinutes * 60_000;
   }
 
   /**

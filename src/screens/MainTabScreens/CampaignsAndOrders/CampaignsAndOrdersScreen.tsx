@@ -1,4 +1,91 @@
-/** The marketplace tab; its campaign and order views are not part of this build yet. */
+import { useEffect, useState } from 'react';
+import { SharedManager, StorageKeys } from '../../../common/SharedManager';
+import { BnNavigator } from '../../../common/navigation/BnNavigator';
+import { getBnAppBar } from '../../../widgets/BnAppBar';
+import { ChooseProduct } from './Advertiser/ChooseProduct';
+import { CampaignListScreen } from './Advertiser/CampaignListScreen';
+import { useGuideCheck, type Guide } from './GuideOverlay';
+import { OrderListKol } from './Kol/OrderListKol';
+import { TinderScreenKol } from './Kol/TinderScreenKol';
+import './campaignsAndOrders.css';
+
+type UserType = '' | 'kol' | 'advertiser';
+
+const tabs = ['我的订单'] as const;
+const _tabViews = [() => <OrderListKol />] as const;
+
+function tabGuides(): readonly [Guide, Guide] {
+  return [
+    { picture: 'assets/images/kol_guide1.png', width: 280, height: 137, top: 0, align: 'right', storageKey: StorageKeys.kolUserGuide1 },
+    { picture: 'assets/images/kol_guide4.png', width: 295, height: 430, top: 146, align: 'centre', storageKey: StorageKeys.kolUserGuide2 },
+  ];
+}
+
+function openSwipeScreen() {
+  BnNavigator.push(() => <TinderScreenKol />, { trasition: 'fade', duration: 300 });
+}
+
+function openChooseProduct() {
+  BnNavigator.push(() => <ChooseProduct />);
+}
+
+function KolBar() {
+  return (
+    <div className="bn-kol-bar">
+      <div className="bn-kol-bar__row">
+        {/* One tab only: its title is shown as the selected tab, with nothing to switch to. */}
+        <div className="bn-kol-bar__tabs">
+          {tabs.map((title) => (
+            <h2 key={title} className="bn-kol-bar__tab">
+              {title}
+            </h2>
+          ))}
+        </div>
+        <button type="button" className="bn-kol-bar__swipe" aria-label="收到新订单" onClick={openSwipeScreen}>
+          <img src="assets/icons/tinder_view_icon.png" alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function AdvertiserBar() {
+  return getBnAppBar('营销活动管理', {
+    hideBackButton: true,
+    height: 43,
+    actions: [
+      <button key="add" type="button" className="bn-icon-button" aria-label="创建营销活动" onClick={openChooseProduct}>
+        <img src="assets/icons/add.png" alt="" />
+      </button>,
+    ],
+  });
+}
+
+/** The first tab: the KOL's orders with the way to new invitations, or the advertiser's campaigns. */
 export function CampaignsAndOrdersScreen() {
-  return <div className="bn-tab-page" data-testid="campaigns-and-orders" />;
+  const [userType, setUserType] = useState<UserType>('');
+
+  useEffect(() => {
+    let live = true;
+    const settle = (value: string | null) => {
+      if (live) setUserType(value === 'kol' ? 'kol' : 'advertiser');
+    };
+    SharedManager.shared.localStoreGetString(StorageKeys.chosenUserType).then(settle, () => settle(null));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useGuideCheck(userType === 'kol', tabGuides);
+
+  const ActiveTab = _tabViews[0];
+  return (
+    <div className="bn-tab-page bn-campaigns-and-orders" data-testid="campaigns-and-orders">
+      {userType === 'kol' ? <KolBar /> : <AdvertiserBar />}
+      <div style={{ height: 10 }} />
+      {userType === '' ? null : (
+        <div className="bn-campaigns-and-orders__body">{userType === 'kol' ? <ActiveTab /> : <CampaignListScreen />}</div>
+      )}
+    </div>
+  );
 }

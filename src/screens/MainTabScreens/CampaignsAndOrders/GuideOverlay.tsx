@@ -1,0 +1,95 @@
+import { useEffect, type CSSProperties, type MouseEvent } from 'react';
+import { SharedManager } from '../../../common/SharedManager';
+import { showOverlay } from '../../../common/overlay/overlayStack';
+import './guide.css';
+
+/** One first-use guide: a picture placed over a screen, acknowledged once under a storage key. */
+export interface Guide {
+  picture: string;
+  width: number;
+  height: number;
+  /** Distance below the top of the safe area. */
+  top: number;
+  /** Centred across the screen, or against its right edge. */
+  align: 'centre' | 'right';
+  storageKey: string;
+}
+
+const FADE_MS = 10;
+
+/**
+ * Shows a guide over everything. A tap on the picture stores "1" under its key and closes it;
+ * a tap beside it, or back, closes it and stores nothing.
+ */
+export function showGuideOverlay(guide: Guide): Promise<void> {
+  return showOverlay<void>(({ visible, close, afterClose }) => {
+    const onBarrier = (e: MouseEvent) => {
+      if (e.target === e.currentTarget) close();
+    };
+    const acknowledge = () => {
+      SharedManager.shared.localStoreSetAsyncString(guide.storageKey, '1');
+      close();
+    };
+    const place: CSSProperties =
+      guide.align === 'right' ? { top: guide.top, right: 0 } : { top: guide.top, left: '50%', marginLeft: -guide.width / 2 };
+    return (
+      <div
+        className={`bn-guide ${visible ? 'bn-guide--in' : 'bn-guide--out'}`}
+        style={{ animationDuration: `${FADE_MS}ms` }}
+        data-testid="guide-overlay"
+        onClick={onBarrier}
+        onAnimationEnd={visible ? undefined : afterClose}
+      >
+        <div className="bn-guide__safe" onClick={onBarrier}>
+          <button
+            type="button"
+            className="bn-guide__picture"
+            style={{ ...place, width: guide.width, height: guide.height }}
+            aria-label="知道了"
+            onClick={acknowledge}
+          >
+            <img src={guide.picture} alt="" width={guide.width} height={guide.height} />
+          </button>
+        </div>
+      </div>
+    );
+  });
+}
+
+async function isStored(key: string): Promise<boolean> {
+  try {
+    return (await SharedManager.shared.localStoreGetString(key)) != null;
+  } catch {
+    // An unreadable store shows no guide rather than one on every visit.
+    return true;
+  }
+}
+
+/**
+ * Which guide of a pair to show: the first until it was acknowledged, then the second, then none.
+ * Decides once both keys have been read.
+ */
+export async function pickGuide(first: Guide, second: Guide): Promise<Guide | undefined> {
+  const seenFirst = await isStored(first.storageKey);
+  const seenSecond = await isStored(second.storageKey);
+  if (!seenFirst) return first;
+  if (!seenSecond) return second;
+  return undefined;
+}
+
+/**
+ * Runs a screen's guide check once `enabled`; `pair` (a module-level function) gives the screen's two
+ * guides. A screen that goes away before the reads end shows nothing.
+ */
+export function useGuideCheck(enabled: boolean, pair: () => readonly [Guide, Guide]): void {
+  useEffect(() => {
+    if (!enabled) return undefined;
+    let live = true;
+    void pickGuide(...pair()).then((guide) => {
+      if (live && guide) void showGuideOverlay(guide);
+    });
+    return () => {
+      live = false;
+    };
+  }, [enabled, pair]);
+}

@@ -1,0 +1,22 @@
+// Easing curves, free of React so that pure models (the swipe stack) can use them.
+
+/** A cubic Bézier easing curve through (0,0), (x1,y1), (x2,y2), (1,1). */
+export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // Thirty halvings of x are finer than any frame can show.
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+export const easeIn = cubicCurve(0.42, 0, 1, 1);
+export const easeOut = cubicCurve(0, 0, 0.58, 1);
