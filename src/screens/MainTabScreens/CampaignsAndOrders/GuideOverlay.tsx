@@ -34,16 +34,16 @@ export function showGuideOverlay(guide: Guide): Promise<void> {
       guide.align === 'right' ? { top: guide.top, right: 0 } : { top: guide.top, left: '50%', marginLeft: -guide.width / 2 };
     return (
       <div
-        className={`bn-guide ${visible ? 'bn-guide--in' : 'bn-guide--out'}`}
+        className={`bn-guide-overlay ${visible ? 'bn-guide-overlay--in' : 'bn-guide-overlay--out'}`}
         style={{ animationDuration: `${FADE_MS}ms` }}
         data-testid="guide-overlay"
         onClick={onBarrier}
         onAnimationEnd={visible ? undefined : afterClose}
       >
-        <div className="bn-guide__safe" onClick={onBarrier}>
+        <div className="bn-guide-overlay__safe" onClick={onBarrier}>
           <button
             type="button"
-            className="bn-guide__picture"
+            className="bn-guide-overlay__picture"
             style={{ ...place, width: guide.width, height: guide.height }}
             aria-label="知道了"
             onClick={acknowledge}

@@ -1,0 +1,90 @@
+import { isJsonMap, type JsonMap } from '../../../../common/model/jsonReaders';
+
+/** One pending invitation, as the reply gave it: only the keys below are copied. */
+export interface InvitationInfo {
+  id: number | string;
+  isExpired?: unknown;
+  campaignId?: unknown;
+  kolId?: unknown;
+  statusId?: unknown;
+  createdAt?: unknown;
+  expiresAt?: unknown;
+  advertiser: { id?: unknown; name?: unknown; avatarUrl?: unknown };
+  campaign: {
+    id?: unknown;
+    productId?: unknown;
+    advertiserId?: unknown;
+    startDate?: unknown;
+    endDate?: unknown;
+    platform?: unknown;
+    statusId?: unknown;
+    commissionPercent?: unknown;
+    providesSample?: unknown;
+    comment?: unknown;
+    totalUnitsAvailable?: unknown;
+  };
+  product: {
+    advertiserId?: unknown;
+    productId?: unknown;
+    name?: unknown;
+    marketPrice?: unknown;
+    discountPrice?: unknown;
+    img?: unknown;
+  };
+}
+
+const ADVERTISER_KEYS = ['id', 'name', 'avatarUrl'] as const;
+const CAMPAIGN_KEYS = [
+  'id',
+  'productId',
+  'advertiserId',
+  'startDate',
+  'endDate',
+  'platform',
+  'statusId',
+  'commissionPercent',
+  'providesSample',
+  'comment',
+  'totalUnitsAvailable',
+] as const;
+const PRODUCT_KEYS = ['advertiserId', 'productId', 'name', 'marketPrice', 'discountPrice', 'img'] as const;
+const TOP_KEYS = ['isExpired', 'campaignId', 'kolId', 'statusId', 'createdAt', 'expiresAt'] as const;
+
+function pick<K extends string>(map: JsonMap, keys: readonly K[]): Partial<Record<K, unknown>> {
+  const out: Partial<Record<K, unknown>> = {};
+  for (const key of keys) if (Object.hasOwn(map, key) && map[key] != null) out[key] = map[key];
+  return out;
+}
+
+/** An invitation from one reply item; undefined when the item lacks its id or one of its three maps. */
+export function invitationFromJson(item: unknown): InvitationInfo | undefined {
+  if (!isJsonMap(item)) return undefined;
+  const { id, advertiser, campaign, product } = item;
+  if (!(typeof id === 'number' || (typeof id === 'string' && id !== ''))) return undefined;
+  if (!isJsonMap(advertiser) || !isJsonMap(campaign) || !isJsonMap(product)) return undefined;
+  return {
+    id,
+    ...pick(item, TOP_KEYS),
+    advertiser: pick(advertiser, ADVERTISER_KEYS),
+    campaign: pick(campaign, CAMPAIGN_KEYS),
+    product: pick(product, PRODUCT_KEYS),
+  };
+}
+
+/** The invitations of a reply's `data`, malformed items left out; anything but a list gives none. */
+export function invitationsFromData(data: unknown): InvitationInfo[] {
+  if (!Array.isArray(data)) return [];
+  return data.map(invitationFromJson).filter((i): i is InvitationInfo => i !== undefined);
+}
+
+/** A value shown as text: texts and numbers as they are, anything else as nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A value handed to the number formatters: only texts and numbers. */
+export function numberish(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
