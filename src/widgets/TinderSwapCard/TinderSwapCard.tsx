@@ -116,13 +116,10 @@ export function TinderSwapCard(props: TinderSwapCardProps) {
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot);
   const gesture = useRef<Gesture | null>(null);
 
+  const { swipeUpdateCallback, cardOrderUpdateCallback, swipeCompleteCallback } = props;
   useLayoutEffect(() => {
-    model.callbacks = {
-      onDrag: props.swipeUpdateCallback,
-      onOrder: props.cardOrderUpdateCallback,
-      onComplete: props.swipeCompleteCallback,
-    };
-  });
+    model.setCallbacks({ onDrag: swipeUpdateCallback, onOrder: cardOrderUpdateCallback, onComplete: swipeCompleteCallback });
+  }, [model, swipeUpdateCallback, cardOrderUpdateCallback, swipeCompleteCallback]);
 
   useLayoutEffect(() => model.setTotal(totalNum), [model, totalNum]);
 
@@ -133,16 +130,12 @@ export function TinderSwapCard(props: TinderSwapCardProps) {
 
   useEffect(() => () => model.dispose(), [model]);
 
-  // One face per data index, made once: a frame redraws no face.
-  const faces = useMemo(() => new Map<number, ReactNode>(), [cardBuilder, totalNum]);
-  const faceOf = (index: number) => {
-    let face = faces.get(index);
-    if (face === undefined) {
-      face = cardBuilder(index);
-      faces.set(index, face);
-    }
-    return face;
-  };
+  // Faces are made when the visible cards change, not on every frame: a frame redraws no face.
+  const visibleKey = snapshot.slots.map((s) => s.dataIndex).join(',');
+  const faces = useMemo(
+    () => new Map(visibleKey === '' ? [] : visibleKey.split(',').map((i) => [Number(i), cardBuilder(Number(i))] as const)),
+    [visibleKey, cardBuilder],
+  );
 
   const frontIndex = snapshot.slots.at(-1)?.dataIndex;
   const openFront = useMemo(
@@ -197,7 +190,7 @@ export function TinderSwapCard(props: TinderSwapCardProps) {
         <Slot
           key={view.dataIndex}
           view={view}
-          face={faceOf(view.dataIndex)}
+          face={faces.get(view.dataIndex)}
           cardWidth={maxWidth}
           cardHeight={maxHeight}
           frontLabel={frontLabel}

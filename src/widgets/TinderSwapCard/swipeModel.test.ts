@@ -56,14 +56,14 @@ function stack(totalNum = 5) {
   const model = new SwipeStackModel({ totalNum, ...phone, scheduler });
   const log: string[] = [];
   const completions: Array<[CardSwipeOrientation, number, number]> = [];
-  model.callbacks = {
+  model.setCallbacks({
     onDrag: (details, align) => log.push(details && align ? 'drag' : 'release'),
     onOrder: (trigger) => log.push(`order ${trigger}`),
     onComplete: (orientation, swiped, front) => {
       log.push(`complete ${orientation}`);
       completions.push([orientation, swiped, front]);
     },
-  };
+  });
   /** Drags the front card to the alignment (x, y) in one movement. */
   const dragTo = (x: number, y: number) => {
     const a = model.frontAlign;

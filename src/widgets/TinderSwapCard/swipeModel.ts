@@ -133,7 +133,7 @@ export function orientationAt(a: Align): CardSwipeOrientation {
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
 export class SwipeStackModel {
-  callbacks: SwipeCallbacks = {};
+  private callbacks: SwipeCallbacks = {};
 
   private readonly options: Required<Omit<SwipeStackOptions, 'totalNum'>>;
   private readonly sizes: Size[];
@@ -157,6 +157,10 @@ export class SwipeStackModel {
     this.front = this.base;
     this.snapshot = this.makeSnapshot();
     this.reset(totalNum);
+  }
+
+  setCallbacks(callbacks: SwipeCallbacks): void {
+    this.callbacks = callbacks;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
