@@ -1,5 +1,10 @@
 import { HttpTransportError } from '../platform/http';
-import type { RequestOptions } from './chain';
+
+/** What a failure remembers of its request (the chain's request options give it). */
+export interface FailedRequest {
+  readonly method: string;
+  readonly url: string;
+}
 
 /**
  * - `timeout`: no reply within the connect or receive time-out.
@@ -19,14 +24,14 @@ export class RequestFailure extends Error {
   readonly status: number | undefined;
   /** Whether the chain has already shown the failure to the user. */
   shown = false;
-  readonly options: RequestOptions | undefined;
+  readonly options: FailedRequest | undefined;
   /** The body of a reply with an error status, for the printer only: it never reaches the user. */
   readonly responseBody: string | undefined;
 
   constructor(
     kind: FailureKind,
     description: string,
-    extra: { status?: number; options?: RequestOptions; responseBody?: string; cause?: unknown } = {},
+    extra: { status?: number; options?: FailedRequest; responseBody?: string; cause?: unknown } = {},
   ) {
     super(`Exception: ${description}`, extra.cause === undefined ? undefined : { cause: extra.cause });
     this.name = 'RequestFailure';
@@ -51,7 +56,7 @@ const TRANSPORT_KINDS = {
 export function toRequestFailure(
   error: unknown,
   kind: FailureKind,
-  extra: { status?: number; options?: RequestOptions } = {},
+  extra: { status?: number; options?: FailedRequest } = {},
 ): RequestFailure {
   if (error instanceof RequestFailure) return error;
   if (error instanceof HttpTransportError) {
