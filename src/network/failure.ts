@@ -37,7 +37,8 @@ export class RequestFailure extends Error {
     this.name = 'RequestFailure';
     this.kind = kind;
     this.status = extra.status;
-    this.options = extra.options;
+    // Only the verb and the address: the request's headers carry the session token.
+    this.options = extra.options && { method: extra.options.method, url: extra.options.url };
     this.responseBody = extra.responseBody;
   }
 }
