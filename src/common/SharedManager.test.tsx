@@ -62,6 +62,12 @@ describe('toasts and the loading overlay', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('cuts a long message to 200 characters and an ellipsis', () => {
+    render(<ToastHost />);
+    act(() => manager.showGlobalToast('长'.repeat(20_000)));
+    expect(document.querySelector('.bn-toast-message')?.textContent).toBe(`${'长'.repeat(200)}…`);
+  });
+
   it('stacks toasts, each for its own five seconds', () => {
     render(<ToastHost />);
     act(() => manager.showGlobalToast('first'));

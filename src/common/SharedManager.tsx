@@ -5,6 +5,7 @@ import { secureStore } from '../platform/secureStore';
 import { UserInfo } from './model/UserInfo';
 import { BnNavigator } from './navigation/BnNavigator';
 import { toastLayer, type ToastHandle } from './overlay/toastLayer';
+import { clipGraphemes } from './utils/clipText';
 import { Utils } from './utils/Utils';
 
 export const StorageKeys = {
@@ -24,6 +25,8 @@ export interface PackageInfo {
 }
 
 const TOAST_MS = 5000;
+// Longer texts (a backend message of any size) are cut: the toast must stay cheap to lay out.
+const TOAST_MAX_GRAPHEMES = 200;
 const LOADING_MS = 30_000_000;
 // Half a millisecond: the hide only waits for the current task to finish.
 const HIDE_DELAY_MS = 0.5;
@@ -111,7 +114,7 @@ export class SharedManager {
   }
 
   showGlobalToast(text: string): void {
-    toastLayer.show(<div className="bn-toast-message">{text}</div>, TOAST_MS);
+    toastLayer.show(<div className="bn-toast-message">{clipGraphemes(text, TOAST_MAX_GRAPHEMES)}</div>, TOAST_MS);
   }
 
   showGlobalLoading(): void {

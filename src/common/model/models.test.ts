@@ -168,6 +168,7 @@ describe('BnIndustry', () => {
   });
 
   it('leaves out the segments that do not read and keeps the rest', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const industry = BnIndustry.fromJson({ id: 1, segments: [1, { id: 10 }, { selected: 1 }, { id: 11 }] });
     expect(industry.segments.map((s) => s.id)).toEqual([10, 11]);
   });

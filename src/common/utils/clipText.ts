@@ -1,0 +1,34 @@
+// Texts from the backend can be of any length; what the user reads is cut to a bound.
+
+const ELLIPSIS = '…';
+// Segmenting is linear in the text it is given, so only a head that surely holds the bound is
+// segmented. A grapheme longer than this share (a pile of combining marks) cuts the text earlier.
+const UNITS_PER_GRAPHEME = 32;
+
+const segmenter =
+  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+
+function graphemes(text: string): Iterable<string> {
+  if (!segmenter) return text; // code points
+  const segments = segmenter.segment(text);
+  return {
+    *[Symbol.iterator]() {
+      for (const { segment } of segments) yield segment;
+    },
+  };
+}
+
+/** The text, or its first `max` user-perceived characters followed by "…" when it is longer. */
+export function clipGraphemes(text: string, max: number): string {
+  const head = text.slice(0, max * UNITS_PER_GRAPHEME);
+  const truncatedHead = head.length < text.length;
+  const kept: string[] = [];
+  for (const grapheme of graphemes(head)) {
+    if (kept.length === max) return kept.join('') + ELLIPSIS;
+    kept.push(grapheme);
+  }
+  if (!truncatedHead) return text;
+  // The head's last grapheme may have been cut through.
+  kept.pop();
+  return kept.join('') + ELLIPSIS;
+}
