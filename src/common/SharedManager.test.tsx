@@ -51,6 +51,22 @@ describe('session storage', () => {
     expect(manager.loginUserInfo.isFirstLogin).toBe(true);
   });
 
+  it('keeps form drafts per signed-in account, none without one, and drops them all at sign-out', async () => {
+    const drafts = manager.formDrafts;
+    drafts.keep('advLegal', { legalName: 'nobody' });
+    drafts.signedIn('13800000001');
+    expect(drafts.get('advLegal')).toBeUndefined();
+    drafts.keep('advLegal', { legalName: 'A' });
+    drafts.signedIn('13800000002');
+    expect(drafts.get('advLegal')).toBeUndefined();
+    drafts.signedIn('13800000001');
+    expect(drafts.get('advLegal')).toEqual({ legalName: 'A' });
+
+    await manager.logoutUser();
+    drafts.signedIn('13800000001');
+    expect(drafts.get('advLegal')).toBeUndefined();
+  });
+
   it('loads the stored record, or defaults when there is none', async () => {
     expect((await manager.loadLocalLoginUser()).id).toBe(0);
     await keyValueStore.set(StorageKeys.userInfo, JSON.stringify({ id: 42, isRegistered: true }));

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { keyValueStore } from '../platform/keyValueStore';
 import { getPackageInfo } from '../platform/packageInfo';
 import { secureStore } from '../platform/secureStore';
+import { FormDrafts } from './formDrafts';
 import { UserInfo } from './model/UserInfo';
 import { BnNavigator } from './navigation/BnNavigator';
 import { toastLayer, type ToastHandle } from './overlay/toastLayer';
@@ -45,6 +46,8 @@ export class SharedManager {
   loginUserInfo: UserInfo = UserInfo.fromJson({});
   readonly utils = new Utils();
   packageInfo: PackageInfo | undefined;
+  /** What the user typed into the onboarding forms, kept in memory for the signed-in account. */
+  readonly formDrafts = new FormDrafts();
 
   private _loadingToastFuture: ToastHandle | undefined;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
@@ -103,6 +106,7 @@ export class SharedManager {
   }
 
   async logoutUser(): Promise<void> {
+    this.formDrafts.clear();
     await Promise.all([secureStore.ready(), keyValueStore.ready()]);
     void secureStore.remove(StorageKeys.token).catch(() => undefined);
     void keyValueStore.remove(StorageKeys.userInfo).catch(() => undefined);

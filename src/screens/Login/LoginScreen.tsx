@@ -91,6 +91,8 @@ export function LoginScreen({ userType }: { userType: string }) {
         return;
       }
       await SharedManager.shared.storeLoginUser({ token: session.token, isFirstLogin: session.isFirstLogin, userType });
+      // Drafts of the onboarding forms belong to the number that signed in.
+      SharedManager.shared.formDrafts.signedIn(phone ?? '');
       if (isOnBoarding) {
         BnNavigator.push(() => <OnboardingGuide />);
       } else {

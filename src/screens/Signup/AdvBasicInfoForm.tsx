@@ -23,6 +23,7 @@ import {
 import { fetchEarlierAnswer, optionsOf } from './formFrame';
 import { pickCropUpload } from '../common/imageRoad';
 import type { CropFrame } from '../common/ImageCropScreen';
+import { useFormDraft } from './useFormDraft';
 import { appendToSelection, industryIdsOfPaths, rebuildIndustryChoices } from './industryRebuild';
 import { useProvinceCity } from './useProvinceCity';
 import { BnAvatarUploadField } from './widgets/BnAvatarUploadField';
@@ -35,6 +36,22 @@ const lookupIndustries = (root: number) => CommonApis.getIndustries(root);
 
 const isSameChoice = (a: IndustryChoice, b: IndustryChoice) => a.id === b.id && a.parentId === b.parentId;
 
+type SelectionEntries = [string, IndustryChoice[]][];
+
+const entriesOf = (selection: IndustrySelection): SelectionEntries =>
+  [...selection].map(([ancestorId, list]) => [ancestorId, [...list]]);
+
+interface AdvBasicDraft {
+  texts: AdvBasicTexts;
+  avatarUploadPic: string | null;
+  avatarUploadKey: string;
+  provinceId: number;
+  cityId: number;
+  industries: SelectionEntries;
+  industryIds: number[];
+  selectedIndustries: string;
+}
+
 /** A brand's first onboarding step: company, industries, shop, contact and address. */
 export function AdvBasicInfoForm() {
   const [gotApiReponse, setGotApiReponse] = useState(false);
@@ -45,16 +62,29 @@ export function AdvBasicInfoForm() {
   const [industries, setIndustries] = useState<BnPickerItemModel[]>([]);
   const [industryIds, setIndustryIds] = useState<number[]>([]);
   const [selectedIndustries, setSelectedIndustries] = useState('');
+  // A copy of the selection for the draft; the map itself is edited in place by the picker.
+  const [industryEntries, setIndustryEntries] = useState<SelectionEntries>([]);
   // The picker edits this map in place, so it is kept by reference.
   const submitValues = useRef<IndustrySelection>(new Map());
   const { store: geoStore, state: geo, onProvinceTap, onCityTap } = useProvinceCity({ withCities: true });
   const mounted = useMountedRef();
+  const draft = useFormDraft<AdvBasicDraft>('advBasic', gotApiReponse, {
+    texts,
+    avatarUploadPic,
+    avatarUploadKey,
+    provinceId: geo.selectedProvince.id !== -1 ? geo.selectedProvince.id : geo.provinceId,
+    cityId: geo.cityId,
+    industries: industryEntries,
+    industryIds,
+    selectedIndustries,
+  });
 
   useInitialLoad(() => {
     const _getSubmitedValues = () => {
       const { text, ids } = summariseIndustries(submitValues.current);
       setSelectedIndustries(text);
       setIndustryIds(ids);
+      setIndustryEntries(entriesOf(submitValues.current));
     };
 
     const _getPreviousData = async () => {
@@ -62,13 +92,27 @@ export function AdvBasicInfoForm() {
       if (!mounted.current) return;
       if (answer.data) {
         const earlier = readAdvBasicAnswer(answer.data);
-        setTexts(earlier.texts);
-        setAvatarUploadPic(earlier.avatarUrl);
         setHasPreviouslySubmitted(earlier.hasPreviouslySubmitted);
-        setIndustryIds(industryIdsOfPaths(earlier.industryPaths));
-        geoStore.seed({ cityId: earlier.cityId, provinceId: earlier.provinceId });
+        // What the user typed on an earlier visit is newer than the answer.
+        if (draft) {
+          setTexts(draft.texts);
+          setAvatarUploadPic(draft.avatarUploadPic);
+          setAvatarUploadKey(draft.avatarUploadKey);
+          submitValues.current = new Map(draft.industries);
+          setIndustryEntries(draft.industries);
+          setIndustryIds(draft.industryIds);
+          setSelectedIndustries(draft.selectedIndustries);
+          geoStore.seed({ cityId: draft.cityId, provinceId: draft.provinceId });
+        } else {
+          setTexts(earlier.texts);
+          setAvatarUploadPic(earlier.avatarUrl);
+          setIndustryIds(industryIdsOfPaths(earlier.industryPaths));
+          geoStore.seed({ cityId: earlier.cityId, provinceId: earlier.provinceId });
+        }
         setGotApiReponse(true);
-        if (earlier.industryPaths.length > 0) {
+        // A draft left before the earlier choice had been named again still needs it.
+        const rebuild = !draft || (draft.industries.length === 0 && draft.industryIds.length > 0);
+        if (rebuild && earlier.industryPaths.length > 0) {
           void rebuildIndustryChoices(earlier.industryPaths, lookupIndustries).then((choices) => {
             if (!mounted.current) return;
             // A choice the user already made again in the picker is not added twice.
@@ -112,6 +156,7 @@ export function AdvBasicInfoForm() {
     const { text, ids } = summariseIndustries(submitValues.current);
     setSelectedIndustries(text);
     setIndustryIds(ids);
+    setIndustryEntries(entriesOf(submitValues.current));
   };
 
   const buildSubmission = () =>
@@ -121,7 +166,7 @@ export function AdvBasicInfoForm() {
     );
 
   return (
-    <OnboardingFormFrame gotApiReponse={gotApiReponse} buildSubmission={buildSubmission}>
+    <OnboardingFormFrame gotApiReponse={gotApiReponse} buildSubmission={buildSubmission} draftForm="advBasic">
       <BlockHeading title="企业信息-基本" />
       <BnAvatarUploadField
         label="头像(建议上传logo)"

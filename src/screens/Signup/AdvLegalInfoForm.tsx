@@ -8,10 +8,17 @@ import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFram
 import { advLegalSubmission, emptyAdvLegalTexts, readAdvLegalAnswer, type AdvLegalTexts } from './advForms';
 import { fetchEarlierAnswer } from './formFrame';
 import { pickCropUpload } from '../common/imageRoad';
+import { useFormDraft } from './useFormDraft';
 import { useProvinceCity } from './useProvinceCity';
 import { BnIdDocUploadField } from './widgets/BnIdDocUploadField';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
+
+interface AdvLegalDraft {
+  texts: AdvLegalTexts;
+  businessLicensePic: string | null;
+  businessLicenseUploadKey: string;
+}
 
 /** A brand's second onboarding step: registered name, credit code, business term, address and licence. */
 export function AdvLegalInfoForm() {
@@ -23,16 +30,24 @@ export function AdvLegalInfoForm() {
   // The province comes from a list and travels by name; the city is typed.
   const { store: geoStore, state: geo, onProvinceTap } = useProvinceCity({ withCities: false });
   const mounted = useMountedRef();
+  const draft = useFormDraft<AdvLegalDraft>('advLegal', gotApiReponse, {
+    texts: { ...texts, province: geo.province },
+    businessLicensePic,
+    businessLicenseUploadKey,
+  });
 
   useInitialLoad(() => {
     const _getPreviousData = async () => {
       const answer = await fetchEarlierAnswer(() => UserApis.advGetLegalInfo());
       if (!mounted.current || !answer.data) return;
       const earlier = readAdvLegalAnswer(answer.data);
-      setTexts(earlier.texts);
-      setBusinessLicensePic(earlier.businessLicensePic);
+      // What the user typed on an earlier visit is newer than the answer.
+      const shown = draft ?? { texts: earlier.texts, businessLicensePic: earlier.businessLicensePic, businessLicenseUploadKey: '' };
+      setTexts(shown.texts);
+      setBusinessLicensePic(shown.businessLicensePic);
+      setBusinessLicenseUploadKey(shown.businessLicenseUploadKey);
       setHasPreviouslySubmitted(earlier.hasPreviouslySubmitted);
-      geoStore.seed({ province: earlier.texts.province ?? '' });
+      geoStore.seed({ province: shown.texts.province ?? '' });
       setGotApiReponse(true);
     };
 
@@ -57,7 +72,7 @@ export function AdvLegalInfoForm() {
     });
 
   return (
-    <OnboardingFormFrame gotApiReponse={gotApiReponse} buildSubmission={buildSubmission}>
+    <OnboardingFormFrame gotApiReponse={gotApiReponse} buildSubmission={buildSubmission} draftForm="advLegal">
       <BlockHeading title="资质认证" />
       <BnTextField label="企业名称" initialValue={texts.legalName ?? ''} onChange={setText('legalName')} />
       <FormGap />

@@ -17,6 +17,7 @@ import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFram
 import { fetchEarlierAnswer, optionsOf } from './formFrame';
 import { pickCropUpload } from '../common/imageRoad';
 import type { CropFrame } from '../common/ImageCropScreen';
+import { useFormDraft } from './useFormDraft';
 import { industryIdsOfPaths, rebuildIndustryChoices } from './industryRebuild';
 import { applyIndustryChoice, emptyKolBasicTexts, kolBasicSubmission, MALE, readKolBasicAnswer, type KolBasicTexts } from './kolForms';
 import { useProvinceCity } from './useProvinceCity';
@@ -28,6 +29,19 @@ import { useMountedRef } from '../../common/hooks/useMountedRef';
 // The avatar is cut to 3:2 and kept small.
 const AVATAR_CROP: CropFrame = { maxWidth: 420, maxHeight: 420, quality: 1, aspect: 3 / 2 };
 const lookupIndustries = (root: number) => CommonApis.getIndustries(root);
+
+interface KolBasicDraft {
+  texts: KolBasicTexts;
+  avatarUploadPic: string | null;
+  avatarUploadKey: string;
+  genderId: number;
+  genreIds: number[];
+  industry: IndustryChoice | NoIndustryChoice;
+  provinceId: number;
+  cityId: number;
+  city: string;
+  contactMirrorsName: boolean;
+}
 
 /** A KOL's first onboarding step: avatar, person, delivery address, genre, goods, contact, agency, invitation. */
 export function KolBasicInfoForm() {
@@ -51,6 +65,18 @@ export function KolBasicInfoForm() {
   const { store: geoStore, state: geo, onProvinceTap, onCityTap } = useProvinceCity({ withCities: true });
   const pickedIndustry = useRef(false);
   const mounted = useMountedRef();
+  const draft = useFormDraft<KolBasicDraft>('kolBasic', gotApiReponse, {
+    texts,
+    avatarUploadPic,
+    avatarUploadKey,
+    genderId,
+    genreIds,
+    industry: submitValue,
+    provinceId: geo.selectedProvince.id !== -1 ? geo.selectedProvince.id : geo.provinceId,
+    cityId: geo.cityId,
+    city: geo.city,
+    contactMirrorsName,
+  });
 
   const _getSubmitedValue = (choice: IndustryChoice) => {
     const { text, ids } = applyIndustryChoice(choice);
@@ -73,17 +99,36 @@ export function KolBasicInfoForm() {
       if (!mounted.current) return;
       if (answer.data) {
         const earlier = readKolBasicAnswer(answer.data);
-        setTexts(earlier.texts);
+        // What the user typed on an earlier visit is newer than the answer.
+        const shown: KolBasicDraft = draft ?? {
+          texts: earlier.texts,
+          avatarUploadPic: earlier.avatarUrl,
+          avatarUploadKey: '',
+          genderId: earlier.genderId,
+          genreIds: earlier.genreIds,
+          industry: {},
+          provinceId: earlier.provinceId,
+          cityId: earlier.cityId,
+          city: earlier.kuaidiCity ?? '',
+          contactMirrorsName: !earlier.texts.contactName,
+        };
+        setTexts(shown.texts);
         setGotApiReponse(true);
-        void _getGenres(earlier.genreIds);
-        setGenreIds(earlier.genreIds);
-        setGenderId(earlier.genderId);
+        void _getGenres(shown.genreIds);
+        setGenreIds(shown.genreIds);
+        setGenderId(shown.genderId);
         setHasPreviouslySubmitted(earlier.hasPreviouslySubmitted);
-        setIndustryIds(industryIdsOfPaths(earlier.industryPaths));
-        setAvatarUploadPic(earlier.avatarUrl);
-        setContactMirrorsName(!earlier.texts.contactName);
-        geoStore.seed({ city: earlier.kuaidiCity ?? '', cityId: earlier.cityId, provinceId: earlier.provinceId });
-        if (earlier.industryPaths.length > 0) {
+        setAvatarUploadPic(shown.avatarUploadPic);
+        setAvatarUploadKey(shown.avatarUploadKey);
+        setContactMirrorsName(shown.contactMirrorsName);
+        geoStore.seed({ city: shown.city, cityId: shown.cityId, provinceId: shown.provinceId });
+        if (isIndustryChoice(shown.industry)) {
+          pickedIndustry.current = true;
+          _getSubmitedValue(shown.industry);
+        } else {
+          setIndustryIds(industryIdsOfPaths(earlier.industryPaths));
+        }
+        if (!pickedIndustry.current && earlier.industryPaths.length > 0) {
           void rebuildIndustryChoices(earlier.industryPaths, lookupIndustries).then((choices) => {
             // A choice made in the picker meanwhile wins over the earlier one.
             if (!mounted.current || pickedIndustry.current) return;
@@ -169,7 +214,7 @@ export function KolBasicInfoForm() {
     );
 
   return (
-    <OnboardingFormFrame gotApiReponse={gotApiReponse} buildSubmission={buildSubmission}>
+    <OnboardingFormFrame gotApiReponse={gotApiReponse} buildSubmission={buildSubmission} draftForm="kolBasic">
       <BlockHeading title="个人信息-基础" />
       <BnAvatarUploadField
         label="头像"

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedManager } from '../../common/SharedManager';
 import { UserInfo } from '../../common/model/UserInfo';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
@@ -52,6 +52,8 @@ beforeEach(() => {
   vi.mocked(pickCropUpload).mockReset();
   vi.mocked(showModalSelectImageSource).mockReset().mockImplementation((onSelect) => onSelect('camera'));
 });
+
+afterEach(() => SharedManager.shared.formDrafts.clear());
 
 describe('KolLegalInfoForm', () => {
   it.each<{ case: string; answer: object; photoKey: string | null; texts: [string, string]; sent: 'post' | 'patch' | null; body?: object }>([
@@ -122,5 +124,40 @@ describe('KolLegalInfoForm', () => {
     await openForm();
     expect(screen.getByTestId('onboarding-placeholder')).toBeInTheDocument();
     expect(screen.queryByLabelText('真实姓名')).toBeNull();
+  });
+
+  it('brings back what the same account typed, ahead of the earlier answer, until the step is accepted', async () => {
+    const drafts = SharedManager.shared.formDrafts;
+    vi.mocked(UserApis.kolGetLegalInfo).mockResolvedValue(success(earlier));
+    drafts.signedIn('13900000002');
+    await openForm();
+    type('真实姓名', '王小满');
+    await uploadPhoto('id-3');
+    cleanup();
+
+    await openForm();
+    expect(screen.getByLabelText('真实姓名')).toHaveValue('王小满');
+    expect(screen.getByLabelText('证件号')).toHaveValue('440300199506180021');
+    expect(photo()).toHaveAttribute('src', 'https://img/id-3.png');
+    cleanup();
+
+    drafts.signedIn('13900000003');
+    await openForm();
+    expect(screen.getByLabelText('真实姓名')).toHaveValue('林青');
+    cleanup();
+
+    drafts.signedIn('13900000002');
+    await openForm();
+    await act(async () => screen.getByRole('button', { name: '下一步' }).click());
+    // The restored photo key goes with the update.
+    expect(vi.mocked(UserApis.kolUpdateLegalInfo).mock.calls[0][0]).toEqual({
+      passportS3Key: 'id-3',
+      legalName: '王小满',
+      number: '440300199506180021',
+    });
+    cleanup();
+
+    await openForm();
+    expect(screen.getByLabelText('真实姓名')).toHaveValue('林青');
   });
 });

@@ -5,10 +5,17 @@ import { UserApis } from '../../network/interfaces/user';
 import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
 import { fetchEarlierAnswer } from './formFrame';
 import { pickCropUpload } from '../common/imageRoad';
+import { useFormDraft } from './useFormDraft';
 import { kolLegalSubmission, readKolLegalAnswer, type KolLegalTexts } from './kolForms';
 import { BnIdDocUploadField } from './widgets/BnIdDocUploadField';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
+
+interface KolLegalDraft {
+  texts: KolLegalTexts;
+  passportPic: string | null;
+  passportS3Key: string;
+}
 
 /** A KOL's real-name step: legal name, document number and a photo holding the document. */
 export function KolLegalInfoForm() {
@@ -18,14 +25,18 @@ export function KolLegalInfoForm() {
   const [passportPic, setPassportPic] = useState<string | null>('');
   const [passportS3Key, setPassportS3Key] = useState('');
   const mounted = useMountedRef();
+  const draft = useFormDraft<KolLegalDraft>('kolLegal', gotApiReponse, { texts, passportPic, passportS3Key });
 
   useInitialLoad(() => {
     const _getPreviousData = async () => {
       const answer = await fetchEarlierAnswer(() => UserApis.kolGetLegalInfo());
       if (!mounted.current || !answer.data) return;
       const earlier = readKolLegalAnswer(answer.data);
-      setTexts(earlier.texts);
-      setPassportPic(earlier.passportPic);
+      // What the user typed on an earlier visit is newer than the answer.
+      const shown = draft ?? { texts: earlier.texts, passportPic: earlier.passportPic, passportS3Key: '' };
+      setTexts(shown.texts);
+      setPassportPic(shown.passportPic);
+      setPassportS3Key(shown.passportS3Key);
       setHasPreviouslySubmitted(earlier.hasPreviouslySubmitted);
       setGotApiReponse(true);
     };
@@ -46,7 +57,7 @@ export function KolLegalInfoForm() {
   const buildSubmission = () => kolLegalSubmission({ texts, passportS3Key, hasPreviouslySubmitted });
 
   return (
-    <OnboardingFormFrame gotApiReponse={gotApiReponse} buildSubmission={buildSubmission}>
+    <OnboardingFormFrame gotApiReponse={gotApiReponse} buildSubmission={buildSubmission} draftForm="kolLegal">
       <BlockHeading title="实名认证" />
       <BnTextField label="真实姓名" initialValue={texts.legalName ?? ''} onChange={setText('legalName')} />
       <FormGap />

@@ -15,7 +15,7 @@ function renderFrame(gotApiReponse: boolean, submission: OnboardingSubmission<{ 
   return render(
     <AppProviders user={new UserProvider()} home={new HomeProvider()}>
       <RouteContext.Provider value={route}>
-        <OnboardingFormFrame gotApiReponse={gotApiReponse} buildSubmission={() => submission}>
+        <OnboardingFormFrame gotApiReponse={gotApiReponse} buildSubmission={() => submission} draftForm="kolLegal">
           <input aria-label="用户名" />
         </OnboardingFormFrame>
       </RouteContext.Provider>

@@ -1,5 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
+import type { DraftForm } from '../../common/formDrafts';
+import { SharedManager } from '../../common/SharedManager';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { useUserProvider } from '../../providers/UserProvider';
@@ -14,12 +16,19 @@ export interface OnboardingFormFrameProps<B extends object> {
   gotApiReponse: boolean;
   /** Builds the submission from the form's current values at each tap of "下一步". */
   buildSubmission: () => OnboardingSubmission<B>;
+  /** The form's draft, dropped once the backend has accepted the step. */
+  draftForm: DraftForm;
   /** The form's blocks: headings and fields. */
   children: ReactNode;
 }
 
 /** The page every onboarding form stands on: app bar, placeholder or blocks, and "下一步". */
-export function OnboardingFormFrame<B extends object>({ gotApiReponse, buildSubmission, children }: OnboardingFormFrameProps<B>) {
+export function OnboardingFormFrame<B extends object>({
+  gotApiReponse,
+  buildSubmission,
+  draftForm,
+  children,
+}: OnboardingFormFrameProps<B>) {
   const userProvider = useUserProvider();
   // The loading overlay lets taps through: a second tap while a submission is out is ignored.
   const inFlight = useRef(false);
@@ -28,7 +37,7 @@ export function OnboardingFormFrame<B extends object>({ gotApiReponse, buildSubm
     if (inFlight.current) return;
     inFlight.current = true;
     try {
-      await submitOnboardingStep(buildSubmission(), userProvider);
+      if (await submitOnboardingStep(buildSubmission(), userProvider)) SharedManager.shared.formDrafts.drop(draftForm);
     } finally {
       inFlight.current = false;
     }
