@@ -24,6 +24,8 @@ async function sentCode(request: APIRequestContext, phone: string): Promise<stri
 export interface SignInOptions {
   /** "finish" (the default) taps through the first-run guide when it shows; "leave" stops right after the login tap. */
   guide?: 'finish' | 'leave';
+  /** False signs in from the welcome screen already shown (after a 401), keeping the app's memory. */
+  reload?: boolean;
 }
 
 /**
@@ -35,9 +37,9 @@ export async function signIn(
   request: APIRequestContext,
   userType: UserType,
   phone = SEED_PHONES[userType],
-  { guide: guideStep = 'finish' }: SignInOptions = {},
+  { guide: guideStep = 'finish', reload = true }: SignInOptions = {},
 ) {
-  await page.goto('/');
+  if (reload) await page.goto('/');
   await page.getByTestId('welcome-screen').getByText(CHOICE[userType]).click();
   const login = page.getByTestId('login-screen');
   await login.getByLabel('请输入手机号').fill(phone);
