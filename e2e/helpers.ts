@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator } from '@playwright/test';
 import { backendUrl, expect, type Page } from './fixtures';
 
@@ -9,7 +10,7 @@ export const SEED_PHONES: Record<UserType, string> = { advertiser: '13800000001'
 const CHOICE: Record<UserType, string> = { advertiser: '我是品牌商', kol: '我是艺人' };
 
 /** The SMS code the stand-in last sent to a number. */
-async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
+export async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {
@@ -77,4 +78,23 @@ export async function openMineMenu(page: Page, caption: string, route: string): 
 export async function setOnboarding(request: APIRequestContext, body: Record<string, unknown>) {
   const reply = await request.post(`${backendUrl}/__test/onboarding`, { data: body });
   expect(reply.ok()).toBe(true);
+}
+
+/** Rules that the app's own designs break on purpose, each with why. Every other rule holds. */
+const DESIGN_EXCEPTIONS: Record<string, string> = {
+  // The palette is the designs' own: white labels on the theme colour #956ADB (4.0:1), the grey #AAAAAA captions
+  // and hints on white (2.3:1), white text on the light photographs of the welcome and account cards.
+  'color-contrast': 'the designs fix the palette',
+};
+
+/**
+ * Fails on every "serious" or "critical" accessibility violation in what the page shows now, naming the rule and
+ * the elements. `where` names the screen in the failure message.
+ */
+export async function expectNoSeriousA11y(page: Page, where: string) {
+  const results = await new AxeBuilder({ page }).disableRules(Object.keys(DESIGN_EXCEPTIONS)).analyze();
+  const serious = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  expect(serious, `accessibility of ${where}`).toEqual([]);
 }

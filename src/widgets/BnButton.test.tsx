@@ -1,36 +1,52 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppStyle } from '../common/constant/AppStyle';
 import { BnButton, type BnButtonProps } from './BnButton';
 
 function renderInRow(props: Partial<BnButtonProps>) {
   const onRow = vi.fn();
-  render(
+  const { container } = render(
     <div data-testid="row" onClick={onRow}>
       <BnButton text="下一步" {...props} />
     </div>,
   );
-  return { onRow, button: screen.getByRole('button', { name: '下一步' }) };
+  return { onRow, box: container.querySelector('.bn-button') as HTMLElement };
 }
 
 describe('BnButton taps', () => {
-  it('runs onTap on an enabled button and keeps the tap from the row around it', () => {
+  it('runs onTap on a tap, Enter and Space, and keeps them from the row around it', async () => {
+    const user = userEvent.setup();
     const onTap = vi.fn();
-    const { onRow, button } = renderInRow({ onTap });
-    fireEvent.click(button);
-    fireEvent.keyDown(button, { key: 'Enter' });
-    expect(onTap).toHaveBeenCalledTimes(2);
+    const { onRow } = renderInRow({ onTap });
+    const button = screen.getByRole('button', { name: '下一步' });
+    await user.tab();
+    expect(button).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    await user.click(button);
+    expect(onTap).toHaveBeenCalledTimes(3);
     expect(onRow).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['disabled', { isDisabled: true, onTap: vi.fn() }],
-    ['without onTap', {}],
-  ])('leaves the tap to the row when %s', (_case, props: Partial<BnButtonProps>) => {
-    const { onRow, button } = renderInRow(props);
+  it('stays reachable by Tab when disabled, and leaves its taps to the row', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    const { onRow } = renderInRow({ onTap, isDisabled: true });
+    const button = screen.getByRole('button', { name: '下一步' });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    await user.tab();
+    expect(button).toHaveFocus();
     fireEvent.click(button);
     expect(onRow).toHaveBeenCalledTimes(1);
-    if (props.onTap) expect(props.onTap).not.toHaveBeenCalled();
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('without onTap is only the look of a button: no control of its own, its taps go to the row', () => {
+    const { onRow, box } = renderInRow({});
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.click(box);
+    expect(onRow).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -57,7 +73,7 @@ describe('BnButton looks', () => {
       { background: '#FFFFFF', color: AppStyle.grey1.css, border: `0.5px solid ${grey2}` },
     ],
   ])('%s', (_case, props, look) => {
-    render(<BnButton text="b" {...props} />);
+    render(<BnButton text="b" onTap={() => undefined} {...props} />);
     const style = screen.getByRole('button').style;
     // Compare through the DOM so colour spellings match.
     const probe = document.createElement('div');
@@ -71,10 +87,10 @@ describe('BnButton looks', () => {
   });
 
   it('spans the width with 15 free at the sides unless given a width', () => {
-    const { container, rerender } = render(<BnButton text="b" />);
+    const { container, rerender } = render(<BnButton text="b" onTap={() => undefined} />);
     expect(container.querySelector('.bn-button-span')).not.toBeNull();
     expect(screen.getByRole('button').style.width).toBe('100%');
-    rerender(<BnButton text="b" width={230} />);
+    rerender(<BnButton text="b" onTap={() => undefined} width={230} />);
     expect(container.querySelector('.bn-button-span')).toBeNull();
     expect(screen.getByRole('button').style.width).toBe('230px');
     expect(screen.getByRole('button').style.height).toBe('44px');

@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { AppStyle } from '../common/constant/AppStyle';
 import { cssColor, type BnColor } from './color';
 import './widgets.css';
@@ -69,35 +69,33 @@ export function BnButton({
     border: look.border,
     boxShadow: filledEnabled ? '3px 8px 5px 0 rgba(160, 102, 255, 0.078)' : '3px 8px 5px 1px rgba(221, 221, 221, 0.157)',
   };
-  // A disabled button, or one with nothing to do, leaves the tap to whatever lies around it.
-  const active = !isDisabled && onTap !== undefined;
-  const onClick = active
-    ? (e: MouseEvent) => {
-        e.stopPropagation();
-        onTap();
-      }
-    : undefined;
-  const onKeyDown = active
-    ? (e: KeyboardEvent) => {
-        if (e.key !== 'Enter' && e.key !== ' ') return;
-        e.preventDefault();
-        e.stopPropagation();
-        onTap();
-      }
-    : undefined;
-  const button = (
-    <div
-      role="button"
-      tabIndex={active ? 0 : undefined}
-      aria-disabled={isDisabled || undefined}
-      className="bn-button"
-      style={style}
-      onClick={onClick}
-      onKeyDown={onKeyDown}
-    >
-      <span className="bn-button__label">{text}</span>
-    </div>
-  );
+  const label = <span className="bn-button__label">{text}</span>;
+  // A disabled button, and one with nothing to do, leave the tap to whatever lies around them.
+  const button =
+    onTap === undefined ? (
+      // Only the look of a button inside a larger tap area, which is the control.
+      <span className="bn-button" style={style}>
+        {label}
+      </span>
+    ) : (
+      // aria-disabled rather than disabled: it stays reachable by Tab and its taps still reach what surrounds it.
+      <button
+        type="button"
+        className="bn-button bn-bare-button"
+        style={style}
+        aria-disabled={isDisabled || undefined}
+        onClick={
+          isDisabled
+            ? undefined
+            : (e: MouseEvent) => {
+                e.stopPropagation();
+                onTap();
+              }
+        }
+      >
+        {label}
+      </button>
+    );
   if (width !== undefined) return button;
   return <div className="bn-button-span">{button}</div>;
 }

@@ -8,11 +8,11 @@ export interface BnCheckBoxProps {
 
 /**
  * A round check mark that only shows `isSelected`. Taps on it are left to the row or card
- * around it, whose handler flips the value.
+ * around it, whose handler flips the value; that row also carries the checkbox role and state.
  */
 export function BnCheckBox({ isSelected }: BnCheckBoxProps) {
   return (
-    <span className="bn-mark" role="checkbox" aria-checked={isSelected} aria-readonly="true">
+    <span className="bn-mark" aria-hidden="true">
       <span
         className="bn-mark__circle"
         style={{

@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppStyle } from '../common/constant/AppStyle';
 import { lerpRgba, useAnimationController } from './animation';
 import { easeIn, easeOut } from './curves';
@@ -54,11 +54,6 @@ export function BnExpansionTile({
     storage.write(next);
     onExpansionChanged?.(next);
   };
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    toggle();
-  };
 
   const heightFactor = easeIn(t);
   const closed = !isExpanded && controller.status === 'dismissed';
@@ -71,16 +66,14 @@ export function BnExpansionTile({
       className="bn-expansion-tile"
       style={{ borderTop: `1px solid ${borderColor}`, borderBottom: `1px solid ${borderColor}` }}
     >
-      <div
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
         aria-expanded={isExpanded}
-        className="bn-expansion-tile__header"
+        className="bn-expansion-tile__header bn-bare-button"
         style={{ color: headerColor, fontSize: AppStyle.h6Size }}
         onClick={toggle}
-        onKeyDown={onKeyDown}
       >
-        <div className="bn-expansion-tile__title">{title}</div>
+        <span className="bn-expansion-tile__title">{title}</span>
         <span
           className="bn-expansion-tile__arrow"
           data-testid="bn-expansion-arrow"
@@ -88,7 +81,7 @@ export function BnExpansionTile({
         >
           <ExpandArrow color={iconColor} />
         </span>
-      </div>
+      </button>
       {closed ? null : (
         <div className="bn-expansion-tile__body" style={{ gridTemplateRows: `${heightFactor}fr` }}>
           <div className="bn-expansion-tile__clip">

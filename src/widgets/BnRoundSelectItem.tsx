@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { AppStyle } from '../common/constant/AppStyle';
 import './widgets.css';
 
@@ -30,36 +30,26 @@ export function BnRoundSelectItem(props: BnRoundSelectItemProps) {
     setOwn({ props, isSelected });
   }
 
-  const toggle = () => {
+  const onClick = (e: MouseEvent) => {
+    e.stopPropagation();
     const next = !shown;
     setOwn({ props, isSelected: next });
     onToggleSelect?.({ isSelected: next, value, blockName, label });
   };
-  const onClick = (e: MouseEvent) => {
-    e.stopPropagation();
-    toggle();
-  };
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    toggle();
-  };
 
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       aria-pressed={shown}
-      className="bn-round-select-item"
+      className="bn-round-select-item bn-bare-button"
       style={{
         background: AppStyle.themeColorLight.css,
         border: shown ? `1px solid ${AppStyle.themeColor.css}` : 'none',
         ...(shown ? AppStyle.themeBody1 : AppStyle.grey1Body1),
       }}
       onClick={onClick}
-      onKeyDown={onKeyDown}
     >
       {label}
-    </div>
+    </button>
   );
 }

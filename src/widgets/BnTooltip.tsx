@@ -41,25 +41,17 @@ export function BnTooltip({ text, width = 150 }: BnTooltipProps) {
 
   return (
     <span className="bn-tooltip">
-      <span
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
         aria-label="说明"
         aria-expanded={isShown}
-        className="bn-tooltip__badge-area"
+        className="bn-tooltip__badge-area bn-bare-button"
         onClick={onBadgeTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            e.stopPropagation();
-            toggle();
-          }
-        }}
       >
         <span className="bn-tooltip__badge" style={{ background: badgeColor.css }}>
           ?
         </span>
-      </span>
+      </button>
       {isShown ? (
         <span role="tooltip" className="bn-tooltip__balloon" style={{ maxWidth: width }} onClick={onBalloonTap}>
           <span className="bn-tooltip__arrow" aria-hidden="true" />

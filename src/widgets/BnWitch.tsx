@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { AppStyle } from '../common/constant/AppStyle';
 import { useAnimationController } from './animation';
 import { cssColor, type BnColor } from './color';
@@ -11,12 +11,13 @@ const SIDE_FREE = 6;
 const KNOB = 25;
 
 interface CustomSwitchProps {
+  label?: string;
   value: boolean;
   onChanged: (value: boolean) => void;
   activeColor: BnColor;
 }
 
-function CustomSwitch({ value, onChanged, activeColor }: CustomSwitchProps) {
+function CustomSwitch({ label, value, onChanged, activeColor }: CustomSwitchProps) {
   // The knob starts on the side of the first value and from then on is moved by taps only.
   const [startsOn] = useState(value);
   const controller = useAnimationController(SLIDE_MS);
@@ -35,22 +36,17 @@ function CustomSwitch({ value, onChanged, activeColor }: CustomSwitchProps) {
     e.stopPropagation();
     tap();
   };
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    tap();
-  };
 
   const travel = PILL_WIDTH - 2 * SIDE_FREE - KNOB;
   return (
-    <div
+    <button
+      type="button"
       role="switch"
-      tabIndex={0}
       aria-checked={value}
-      className="bn-switch"
+      aria-label={label}
+      className="bn-switch bn-bare-button"
       style={{ background: atLeft ? OFF_COLOR : cssColor(activeColor) }}
       onClick={onClick}
-      onKeyDown={onKeyDown}
     >
       {atRight ? <span className="bn-switch__label bn-switch__label--on">是</span> : null}
       {atLeft ? <span className="bn-switch__label bn-switch__label--off">否</span> : null}
@@ -59,20 +55,22 @@ function CustomSwitch({ value, onChanged, activeColor }: CustomSwitchProps) {
         data-testid="bn-switch-knob"
         style={{ left: SIDE_FREE + ((alignment + 1) / 2) * travel }}
       />
-    </div>
+    </button>
   );
 }
 
 export interface BnWitchProps {
+  /** What screen readers call the switch (the caption of its row). */
+  label?: string;
   isOn: boolean;
   onChanged: (isOn: boolean) => void;
 }
 
 /** The app's yes/no switch; the owner stores what it reports and rebuilds it. */
-export function BnWitch({ isOn, onChanged }: BnWitchProps) {
+export function BnWitch({ label, isOn, onChanged }: BnWitchProps) {
   return (
     <div className="bn-witch">
-      <CustomSwitch value={isOn} activeColor={AppStyle.themeColor} onChanged={onChanged} />
+      <CustomSwitch label={label} value={isOn} activeColor={AppStyle.themeColor} onChanged={onChanged} />
       <div style={{ height: 12 }} />
     </div>
   );

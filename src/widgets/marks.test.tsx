@@ -10,14 +10,14 @@ import { BnWitch } from './BnWitch';
 function ConsentRow() {
   const [agreed, setAgreed] = useState(false);
   return (
-    <div onClick={() => setAgreed((a) => !a)}>
+    <div role="checkbox" aria-checked={agreed} onClick={() => setAgreed((a) => !a)}>
       <BnCheckBox isSelected={agreed} />
       <span>我已阅读并同意</span>
     </div>
   );
 }
 
-const circleOf = (mark: HTMLElement) => mark.firstElementChild as HTMLElement;
+const circleOf = (owner: HTMLElement) => owner.querySelector('.bn-mark__circle') as HTMLElement;
 const bg = (css: string) => {
   const probe = document.createElement('div');
   probe.style.background = css;
@@ -27,19 +27,19 @@ const bg = (css: string) => {
 describe('BnCheckBox and BnRadio', () => {
   it('leaves taps on the mark and beside it to the row, which flips it', () => {
     render(<ConsentRow />);
-    const mark = screen.getByRole('checkbox');
-    expect(mark).toHaveAttribute('aria-checked', 'false');
-    expect(circleOf(mark).style.background).toBe(bg(AppStyle.white.css));
+    const row = screen.getByRole('checkbox');
+    expect(row).toHaveAttribute('aria-checked', 'false');
+    expect(circleOf(row).style.background).toBe(bg(AppStyle.white.css));
     fireEvent.click(screen.getByText('我已阅读并同意'));
-    expect(mark).toHaveAttribute('aria-checked', 'true');
-    expect(circleOf(mark).style.background).toBe(bg(AppStyle.themeColor.css));
-    fireEvent.click(circleOf(mark));
-    expect(mark).toHaveAttribute('aria-checked', 'false');
+    expect(row).toHaveAttribute('aria-checked', 'true');
+    expect(circleOf(row).style.background).toBe(bg(AppStyle.themeColor.css));
+    fireEvent.click(circleOf(row));
+    expect(row).toHaveAttribute('aria-checked', 'false');
   });
 
   it('shows the status radio as a grey 25 disc with "-" until selected', () => {
-    const { rerender } = render(<BnRadio isSelected={false} isStatusRadio />);
-    const circle = circleOf(screen.getByRole('radio'));
+    const { container, rerender } = render(<BnRadio isSelected={false} isStatusRadio />);
+    const circle = circleOf(container);
     expect(circle).toHaveTextContent('-');
     expect([circle.style.width, circle.style.background]).toEqual(['25px', bg(AppStyle.grey2.css)]);
     rerender(<BnRadio isSelected isStatusRadio />);

@@ -198,7 +198,7 @@ describe('platform authorisation from the KOL screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'result page reached' }));
     await settle();
     // Back on the platform list, which does not change; the status screen has not asked again yet.
-    expect(screen.getByRole('button', { name: '立即授权' })).toBeInTheDocument();
+    expect(screen.getByTestId('platform-row')).toHaveTextContent('立即授权');
     expect(kolStatus).toHaveBeenCalledTimes(1);
 
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../common/config';
@@ -115,6 +116,32 @@ describe('the consent row', () => {
       [`${Settings.webBaseUrl}/terms-of-service.html`],
       [`${Settings.webBaseUrl}/privacy.html`],
     ]);
+  });
+  it('works from the keyboard alone: Tab reaches "登录" and the consent, Space and Enter toggle the consent', async () => {
+    const user = userEvent.setup();
+    await openLogin();
+    fill({ phone: '13812345678', code: '123456' });
+    const consent = screen.getByRole('checkbox', { name: '登录即自动注册并同意' });
+    const passed: Array<string | null> = [];
+    for (let i = 0; i < 8 && document.activeElement !== consent; i++) {
+      await user.tab();
+      passed.push(document.activeElement?.textContent ?? null);
+    }
+    expect(consent).toHaveFocus();
+    expect(passed).toContain('登录');
+
+    await user.keyboard(' ');
+    expect(consent).toHaveAttribute('aria-checked', 'true');
+    expect(isLoginEnabled()).toBe(true);
+    await user.keyboard('{Enter}');
+    expect(consent).toHaveAttribute('aria-checked', 'false');
+    await user.keyboard('{Enter}');
+    expect(isLoginEnabled()).toBe(true);
+
+    await user.tab({ shift: true });
+    expect(loginButton()).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(loginVerify).toHaveBeenCalledTimes(1);
   });
 });
 

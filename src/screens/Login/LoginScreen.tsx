@@ -151,8 +151,16 @@ export function LoginScreen({ userType }: { userType: string }) {
           data-testid="consent-row"
           onClick={() => setAgreededToTos((agreed) => !agreed)}
         >
-          <BnCheckBox isSelected={agreededToTos} />
-          <span style={AppStyle.grey1Body2}>登录即自动注册并同意</span>
+          {/* The keyboard's way in: Space or Enter click it, and the click flips the consent through the row. */}
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={agreededToTos}
+            className="bn-login__consent-check bn-bare-button"
+          >
+            <BnCheckBox isSelected={agreededToTos} />
+            <span style={AppStyle.grey1Body2}>登录即自动注册并同意</span>
+          </button>
           <button type="button" className="bn-login__link" style={AppStyle.themeBody2} onClick={onLink(_launchTosURL)}>
             《青穗服务协议》
           </button>

@@ -102,6 +102,7 @@ function GuidePageView({
             key={i}
             role="tab"
             aria-selected={i === current}
+            aria-label={`第${i + 1}页`}
             className="bn-guide__dot"
             style={{ background: i === current ? AppStyle.themeColor.css : AppStyle.grey2.css }}
           />

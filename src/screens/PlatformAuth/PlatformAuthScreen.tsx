@@ -66,28 +66,21 @@ export function PlatformAuthScreen() {
         {_list.map((entry, index) => (
           <Fragment key={entry.name}>
             {index > 0 && <div className="bn-platform-divider" style={{ background: AppStyle.grey4.css }} />}
-            <div
-              role="button"
-              tabIndex={0}
-              className="bn-platform-row"
+            <button
+              type="button"
+              className="bn-platform-row bn-bare-button"
               data-testid="platform-row"
               onClick={() => void goToOauth(entry)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  void goToOauth(entry);
-                }
-              }}
             >
               <img src={`assets/icons/${entry.icon}.png`} alt="" width={50} height={50} />
-              <div className="bn-platform-row__text">
+              <span className="bn-platform-row__text">
                 <span style={AppStyle.blackBody1Bold}>{entry.name}</span>
                 {entry.expired && <span style={AppStyle.grey1Body2}>已过期，请重新授权</span>}
-              </div>
-              <div className="bn-platform-row__right">
+              </span>
+              <span className="bn-platform-row__right">
                 <StatusPart status={entry.status} />
-              </div>
-            </div>
+              </span>
+            </button>
           </Fragment>
         ))}
       </div>

@@ -59,23 +59,12 @@ function UserLines({ userData }: { userData: UserCardData }) {
 
 function MenuTile({ entry, onTap }: { entry: MenuEntry; onTap: () => void }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="bn-mine-tile"
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-    >
-      <div className="bn-mine-tile__badge" style={{ background: AppStyle.themeColorLight.css }}>
+    <button type="button" className="bn-mine-tile bn-bare-button" onClick={onTap}>
+      <span className="bn-mine-tile__badge" style={{ background: AppStyle.themeColorLight.css }}>
         {entry.icon !== null && <img src={entry.icon} alt="" width={20} height={20} />}
-      </div>
+      </span>
       <span style={AppStyle.blackBody1}>{printable(entry.name) ?? ''}</span>
-    </div>
+    </button>
   );
 }
 

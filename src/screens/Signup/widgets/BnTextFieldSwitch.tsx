@@ -15,7 +15,7 @@ export function BnTextFieldSwitch({ label, hideBottomBorder = true, isOn, onChan
     <div className={`bn-field-row bn-switch-field${hideBottomBorder ? '' : ' bn-field-row--underlined'}`}>
       <span className="bn-field-caption bn-switch-field__caption">{label}</span>
       <span className="bn-switch-field__switch">
-        <BnWitch isOn={isOn} onChanged={onChange} />
+        <BnWitch label={label} isOn={isOn} onChanged={onChange} />
       </span>
     </div>
   );
