@@ -1,3 +1,4 @@
 import type { LaunchOptions } from '@playwright/test';
 
-export declare function browserLaunchOptions(): Promise<Pick<LaunchOptions, 'executablePath' | 'channel' | 'env'>>;
+/** Launch options naming the browser; the bundled road also sets LD_LIBRARY_PATH on this process. */
+export declare function browserLaunchOptions(): Promise<Pick<LaunchOptions, 'executablePath' | 'channel'>>;

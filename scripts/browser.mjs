@@ -3,7 +3,7 @@
 //   CHROMIUM_PATH=<file>  that file;
 //   /usr/bin/chromium     Debian's build, where installed;
 //   Linux x64             the build shipped inside the @sparticuz/chromium devDependency (CHROMIUM_PATH=bundled
-//                         forces this road), with the system libraries it ships on LD_LIBRARY_PATH;
+//                         forces this road), with the system libraries it ships on this process's LD_LIBRARY_PATH;
 //   elsewhere             an installed Chrome.
 import { existsSync, mkdtempSync, renameSync, rmSync, createReadStream } from 'node:fs';
 import { spawn } from 'node:child_process';
@@ -26,16 +26,19 @@ export async function browserLaunchOptions() {
 }
 
 // Only the package's executable is used, never its recommended `args`: they force one process (a second
-// browser context then fails) and switch off web security and site isolation.
+// browser context then fails) and switch off web security and site isolation. The libraries it ships go on this
+// process's LD_LIBRARY_PATH for the browser to inherit, rather than into a launch `env`, which would have to copy
+// the whole environment (and test reports print the launch options).
 async function bundledChromium() {
   const { default: chromium } = await import('@sparticuz/chromium');
   const executablePath = await chromium.executablePath();
-  const libraries = await unpackOnce(path.join(packageBin(), 'al2023.tar.br'), path.join(tmpdir(), 'al2023'));
-  const libraryPath = [path.join(libraries, 'lib'), process.env.LD_LIBRARY_PATH].filter(Boolean).join(':');
-  const env = { ...process.env, LD_LIBRARY_PATH: libraryPath };
+  const unpacked = await unpackOnce(path.join(packageBin(), 'al2023.tar.br'), path.join(tmpdir(), 'al2023'));
+  const libraries = path.join(unpacked, 'lib');
+  const inherited = process.env.LD_LIBRARY_PATH?.split(':').filter((entry) => entry !== libraries) ?? [];
+  process.env.LD_LIBRARY_PATH = [libraries, ...inherited].filter(Boolean).join(':');
   // A machine without fontconfig of its own uses the fonts the package ships.
-  if (!existsSync('/etc/fonts/fonts.conf')) env.FONTCONFIG_PATH ??= path.join(tmpdir(), 'fonts');
-  return { executablePath, env };
+  if (!existsSync('/etc/fonts/fonts.conf')) process.env.FONTCONFIG_PATH ??= path.join(tmpdir(), 'fonts');
+  return { executablePath };
 }
 
 // The package keeps its archives in bin/, two folders above its entry point (build/esm/index.js).
