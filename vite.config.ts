@@ -41,5 +41,7 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: hostedPagesProxy },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: hostedPagesProxy },
     build: { target: 'es2020', sourcemap: true },
+    // The download worker is a module worker.
+    worker: { format: 'es' },
   };
 });

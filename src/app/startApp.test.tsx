@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SharedManager, StorageKeys } from '../common/SharedManager';
 import * as errorReport from '../platform/errorReport';
 import { keyValueStore } from '../platform/keyValueStore';
-import { loadStoredUser } from './startApp';
+import { initDownloads, loadStoredUser } from './startApp';
 
 describe('start-up with a damaged stored record', () => {
   it.each([
@@ -17,5 +17,17 @@ describe('start-up with a damaged stored record', () => {
     expect(SharedManager.shared.loginUserInfo.id).toBe(0);
     expect(await keyValueStore.get(StorageKeys.userInfo)).toBeNull();
     expect(capture).toHaveBeenCalledOnce();
+  });
+});
+
+describe('start-up of the download manager', () => {
+  it('reports a failed start and goes on', async () => {
+    const capture = vi.spyOn(errorReport, 'captureException').mockResolvedValue();
+    const { DownloadManager } = await import('../platform/downloads/DownloadManager');
+    const failure = new Error('no task table');
+    vi.spyOn(DownloadManager, 'initialize').mockRejectedValue(failure);
+
+    await expect(initDownloads()).resolves.toBeUndefined();
+    expect(capture).toHaveBeenCalledWith(failure);
   });
 });

@@ -28,6 +28,7 @@ export async function main(container: HTMLElement): Promise<void> {
   initErrorReporting(Settings.errorReportDsn);
 
   await loadStoredUser();
+  await initDownloads();
   // Without package information the app still runs; only the version text is missing.
   await SharedManager.shared.initGlobals().catch((error: unknown) => captureException(error));
   lockPortrait();
@@ -54,6 +55,19 @@ export async function main(container: HTMLElement): Promise<void> {
   );
   // The report client waits until the first screen has painted; errors until then are kept.
   whenIdle(() => void startErrorReporting());
+}
+
+/**
+ * Reads the download manager's task table; its transfers start with the first download, so nothing here waits
+ * for a worker. Loaded on demand to keep it out of the entry chunk. A failure is reported and start-up goes on.
+ */
+export async function initDownloads(): Promise<void> {
+  try {
+    const { DownloadManager } = await import('../platform/downloads/DownloadManager');
+    await DownloadManager.initialize({ trustedOrigins: [Settings.apiBaseUrl], debug: import.meta.env.DEV });
+  } catch (error) {
+    void captureException(error);
+  }
 }
 
 // A stored record that cannot be read must not stop the app: drop it and start with defaults.
