@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Faults } from './faults';
 import type { RecordedRequest, Recorder } from './recorder';
 import type { Session, SmsCode, Store } from './state';
+import type { Templates } from './templates';
 import type { Role } from './types';
 import { Views } from './views';
 
@@ -38,6 +39,7 @@ export interface Ctx {
   store: Store;
   faults: Faults;
   recorder: Recorder;
+  templates: Templates;
   options: Required<Pick<BackendOptions, 'templateAuth' | 'maxUploadBytes'>> & BackendOptions;
   originOf(request: FastifyRequest): string;
   webPagesOrigin: string | undefined;

@@ -15,6 +15,8 @@ export const FAULT_KINDS = [
   'notObject',
   'stallHeaders',
   'stallBody',
+  'throttle',
+  'dropAfter',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -31,6 +33,16 @@ export interface Fault {
   data?: Record<string, string[]>;
   delayMs?: number;
   location?: string;
+  /** throttle: bytes per second. */
+  rate?: number;
+  /** dropAfter: bytes sent before the connection closes. */
+  bytes?: number;
+}
+
+/** How a faulted body is sent: at most `rate` bytes a second, and cut off after `dropAfter` bytes. */
+export interface BodyShape {
+  rate?: number;
+  dropAfter?: number;
 }
 
 export const DEFAULT_STALL_HEADERS_MS = 12_000;
@@ -63,6 +75,10 @@ export class Faults {
     if (location !== undefined && typeof location !== 'string') return { ok: false, problem: 'location must be a text' };
     const message = body.message;
     if (message !== undefined && typeof message !== 'string') return { ok: false, problem: 'message must be a text' };
+    const rate = body.rate;
+    if (kind === 'throttle' && (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 1)) return { ok: false, problem: 'rate must be a positive number of bytes per second' };
+    const bytes = body.bytes;
+    if (kind === 'dropAfter' && (typeof bytes !== 'number' || !Number.isInteger(bytes) || bytes < 0)) return { ok: false, problem: 'bytes must be a number of bytes' };
 
     const fault: Fault = {
       id: this.nextId++,
@@ -74,6 +90,8 @@ export class Faults {
       data: data as Record<string, string[]> | undefined,
       delayMs: delayMs === undefined ? undefined : Math.min(delayMs, MAX_STALL_MS),
       location,
+      rate: kind === 'throttle' ? (rate as number) : undefined,
+      bytes: kind === 'dropAfter' ? (bytes as number) : undefined,
     };
     this.faults.push(fault);
     return { ok: true, fault };
@@ -120,7 +138,12 @@ export function stall(reply: FastifyReply, ms: number): Promise<void> {
  * Answers the request as the fault says. Returns true when the reply was sent here;
  * false when the request goes on to its handler (after a stall of the headers, or marked for a stalled body).
  */
-export async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply, stalledBodies: WeakMap<FastifyRequest, number>): Promise<boolean> {
+export interface BodyFaults {
+  stalledBodies: WeakMap<FastifyRequest, number>;
+  shapedBodies: WeakMap<FastifyRequest, BodyShape>;
+}
+
+export async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply, { stalledBodies, shapedBodies }: BodyFaults): Promise<boolean> {
   const json = 'application/json; charset=utf-8';
   switch (fault.kind) {
     case 'http401':
@@ -156,6 +179,12 @@ export async function applyFault(fault: Fault, request: FastifyRequest, reply: F
     case 'stallBody':
       stalledBodies.set(request, fault.delayMs ?? DEFAULT_STALL_BODY_MS);
       return false;
+    case 'throttle':
+      shapedBodies.set(request, { rate: fault.rate });
+      return false;
+    case 'dropAfter':
+      shapedBodies.set(request, { dropAfter: fault.bytes });
+      return false;
   }
 }
 
@@ -173,5 +202,39 @@ export function stallBodyStream(reply: FastifyReply, payload: unknown, ms: numbe
     if (!stream.destroyed) stream.destroy();
   });
   reply.removeHeader('content-length');
+  return stream;
+}
+
+/** Time between two throttled chunks. */
+const THROTTLE_TICK_MS = 50;
+
+/**
+ * Sends the body as the shape says, keeping its headers (a dropped body still announces its whole length, as a
+ * broken connection would leave it): throttled chunks every tick, and the socket closed after `dropAfter` bytes.
+ */
+export function shapeBodyStream(reply: FastifyReply, payload: unknown, shape: BodyShape): Readable {
+  const bytes = Buffer.isBuffer(payload) ? payload : Buffer.from(typeof payload === 'string' ? payload : String(payload ?? ''));
+  const limit = shape.dropAfter === undefined ? bytes.length : Math.min(shape.dropAfter, bytes.length);
+  const perTick = shape.rate === undefined ? limit : Math.max(1, Math.round((shape.rate * THROTTLE_TICK_MS) / 1000));
+  let sent = 0;
+  let timer: NodeJS.Timeout | undefined;
+  const stream = new Readable({ read() {} });
+  const cut = (): void => {
+    // Let the bytes already written leave before the connection goes.
+    timer = setTimeout(() => reply.raw.socket?.destroy(), 100);
+  };
+  const tick = (): void => {
+    const next = Math.min(limit, sent + perTick);
+    if (next > sent) stream.push(bytes.subarray(sent, next));
+    sent = next;
+    if (sent < limit) timer = setTimeout(tick, THROTTLE_TICK_MS);
+    else if (limit < bytes.length) cut();
+    else stream.push(null);
+  };
+  tick();
+  reply.raw.once('close', () => {
+    clearTimeout(timer);
+    if (!stream.destroyed) stream.destroy();
+  });
   return stream;
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { type IncomingHttpHeaders, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
@@ -373,6 +374,64 @@ describe('files', () => {
       expect(res.headers['content-range']).toBe(contentRange);
       if (body) expect(res.body).toEqual(body);
     }
+  });
+});
+
+describe('test templates and body faults', () => {
+  /** Reads a body until the connection ends, however it ends. */
+  function readAll(url: string, headers: Record<string, string>): Promise<{ bytes: number; complete: boolean; ms: number }> {
+    const started = Date.now();
+    return new Promise((resolve) => {
+      let bytes = 0;
+      const req = request(url, { headers }, (res) => {
+        res.on('data', (c: Buffer) => (bytes += c.length));
+        res.on('end', () => resolve({ bytes, complete: true, ms: Date.now() - started }));
+        res.on('error', () => resolve({ bytes, complete: false, ms: Date.now() - started }));
+      });
+      req.on('error', () => resolve({ bytes, complete: false, ms: Date.now() - started }));
+      req.end();
+    });
+  }
+
+  it('makes a template of a given size that a template link names, resumable only at its own version', async () => {
+    const made = await plain<{ url: string; size: number; sha256: string; path: string }>('POST', '/__test/templates', { size: 50_000, slot: 'distributor' });
+    expect(made.size).toBe(50_000);
+    const token = await tokenFor('advertiser');
+    const docs = (await call('GET', '/documents/v1/trademarks', { token })).json.data as Record<string, string>;
+    expect(docs.distributorDocumentTemplateUrl).toBe(made.url);
+    expect(docs.authorizationDocumentTemplateUrl).toMatch(/authorization-letter\.pdf$/);
+
+    const auth = { auth: 'test-template-auth' };
+    const whole = await send('GET', made.url, auth);
+    expect(createHash('sha256').update(whole.body).digest('hex')).toBe(made.sha256);
+    expect(whole.body.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    const etag = String(whole.headers.etag);
+    expect((await send('GET', made.url, { ...auth, range: 'bytes=100-', 'if-range': etag })).status).toBe(206);
+    expect((await send('GET', made.url, { ...auth, range: 'bytes=100-', 'if-range': '"other"' })).status).toBe(200);
+
+    const preflight = await call('OPTIONS', made.path, {
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'auth,range,if-range' },
+    });
+    expect(String(preflight.headers['access-control-allow-headers']).toLowerCase()).toContain('if-range');
+
+    await call('POST', '/__test/reset');
+    expect((await send('GET', made.url, auth)).status).toBe(404);
+  });
+
+  it('throttles a body to its rate and cuts one off after its bytes, once each', async () => {
+    const made = await plain<{ url: string; path: string }>('POST', '/__test/templates', { size: 20_000 });
+    const auth = { auth: 'test-template-auth' };
+    await call('POST', '/__test/fault', { body: { path: made.path, kind: 'throttle', rate: 40_000 } });
+    const slow = await readAll(made.url, auth);
+    expect(slow).toMatchObject({ bytes: 20_000, complete: true });
+    expect(slow.ms).toBeGreaterThanOrEqual(400);
+
+    await call('POST', '/__test/fault', { body: { path: made.path, kind: 'dropAfter', bytes: 5000 } });
+    expect(await readAll(made.url, auth)).toMatchObject({ bytes: 5000, complete: false });
+    expect(await readAll(made.url, auth)).toMatchObject({ bytes: 20_000, complete: true });
+
+    expect((await call('POST', '/__test/fault', { body: { path: made.path, kind: 'throttle' } })).status).toBe(400);
+    expect((await call('POST', '/__test/templates', { body: { size: 1 } })).status).toBe(400);
   });
 });
 

@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { type BackendOptions, type Ctx, makeOriginOf } from './context';
 import { error, sendHttpError } from './envelope';
-import { applyFault, Faults, stallBodyStream } from './faults';
+import { applyFault, Faults, shapeBodyStream, stallBodyStream, type BodyShape } from './faults';
 import { HOSTED_PAGES } from './pages/hosted';
 import { Recorder } from './recorder';
 import { accountRoutes } from './routes/accounts';
@@ -13,6 +13,7 @@ import { errorReportRoutes } from './routes/errorReports';
 import { productRoutes } from './routes/products';
 import { testRoutes } from './routes/testing';
 import { Store } from './state';
+import { Templates } from './templates';
 import { Views } from './views';
 
 export type { BackendOptions } from './context';
@@ -38,6 +39,7 @@ const ALLOWED_HEADERS = [
   'Content-Type',
   'auth',
   'Range',
+  'If-Range',
   // Added by the error-report client to requests it traces.
   'sentry-trace',
   'baggage',
@@ -54,6 +56,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
     store: new Store(),
     faults: new Faults(),
     recorder: new Recorder(),
+    templates: new Templates(),
     options: { templateAuth: DEFAULT_TEMPLATE_AUTH, maxUploadBytes: 10 * 1024 * 1024, ...options },
     originOf: makeOriginOf(options.publicOrigin),
     webPagesOrigin: options.webPagesOrigin?.replace(/\/$/, ''),
@@ -67,7 +70,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
     origin: (origin, done) => done(null, origin === undefined || ALLOWED_ORIGIN.test(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
-    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', 'Content-Disposition'],
+    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', 'Content-Disposition', 'ETag', 'Last-Modified'],
     maxAge: 600,
   });
   await app.register(multipart);
@@ -88,12 +91,18 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
 
   // 2. Injected faults come before every check, as a broken network would.
   const stalledBodies = new WeakMap<FastifyRequest, number>();
+  const shapedBodies = new WeakMap<FastifyRequest, BodyShape>();
   app.addHook('onRequest', async (request, reply) => {
     if (isTestPath(request.url)) return;
     const fault = ctx.faults.take(request.method, request.url);
-    if (fault && (await applyFault(fault, request, reply, stalledBodies))) return reply;
+    if (fault && (await applyFault(fault, request, reply, { stalledBodies, shapedBodies }))) return reply;
   });
   app.addHook('onSend', async (request, reply, payload) => {
+    const shape = shapedBodies.get(request);
+    if (shape) {
+      shapedBodies.delete(request);
+      return shapeBodyStream(reply, payload, shape);
+    }
     const ms = stalledBodies.get(request);
     if (ms === undefined) return payload;
     stalledBodies.delete(request);

@@ -3,7 +3,6 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { type Ctx, sessionOf } from '../context';
 import { error, failKey, list, sendHttpError, success } from '../envelope';
 import { AVATAR_PLACEHOLDER_PNG, sniffImageType, STATIC_SVGS } from '../pages/images';
-import { TEMPLATES } from '../pages/pdf';
 import { APP_CONFIG, GENRES, MENUS, PROVINCES } from '../seed';
 import { industry, industryChildren, province } from '../state';
 import { BAD_FORMAT } from '../validate';
@@ -26,11 +25,16 @@ function sameSecret(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** Serves bytes with byte-range support (one range per request). */
-function sendBytes(reply: FastifyReply, data: Buffer, rangeHeader: string | undefined): FastifyReply {
+/**
+ * Serves bytes with byte-range support (one range per request). A range whose If-Range names another version
+ * of the file is ignored: the whole file is sent.
+ */
+function sendBytes(reply: FastifyReply, data: Buffer, rangeHeader: string | undefined, version?: { etag: string; lastModified: string; ifRange?: string }): FastifyReply {
   reply.header('accept-ranges', 'bytes');
+  if (version) reply.header('etag', version.etag).header('last-modified', version.lastModified);
   const size = data.length;
-  const match = rangeHeader ? /^bytes=(\d*)-(\d*)$/.exec(rangeHeader.trim()) : null;
+  const current = version?.ifRange === undefined || version.ifRange === version.etag || version.ifRange === version.lastModified;
+  const match = rangeHeader && current ? /^bytes=(\d*)-(\d*)$/.exec(rangeHeader.trim()) : null;
   if (!match || (match[1] === '' && match[2] === '')) {
     return reply.code(200).header('content-length', size).send(data);
   }
@@ -139,8 +143,8 @@ export function commonRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/documents/v1/trademarks', { config: { role: 'advertiser' } }, async (request) => {
     const views = ctx.views(request);
     return success({
-      authorizationDocumentTemplateUrl: views.abs('/documents/templates/authorization-letter.pdf'),
-      distributorDocumentTemplateUrl: views.abs('/documents/templates/distributor-letter.pdf'),
+      authorizationDocumentTemplateUrl: views.abs(`/documents/templates/${ctx.templates.slotFile('authorization')}`),
+      distributorDocumentTemplateUrl: views.abs(`/documents/templates/${ctx.templates.slotFile('distributor')}`),
     });
   });
 
@@ -148,9 +152,11 @@ export function commonRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { file: string } }>('/documents/templates/:file', { config: { auth: 'public' } }, async (request, reply) => {
     const given = request.headers.auth;
     if (typeof given !== 'string' || !sameSecret(given, ctx.options.templateAuth)) return sendHttpError(reply, 401, '无权下载');
-    const template = Object.hasOwn(TEMPLATES, request.params.file) ? TEMPLATES[request.params.file] : undefined;
+    const template = ctx.templates.file(request.params.file);
     if (!template) return sendHttpError(reply, 404, '文件不存在');
     reply.type('application/pdf').header('content-disposition', `attachment; filename="${template.fileName}"`);
-    return sendBytes(reply, template.data, request.headers.range);
+    const ifRange = request.headers['if-range'];
+    if (Array.isArray(ifRange)) return sendHttpError(reply, 400, '请求格式不正确');
+    return sendBytes(reply, template.data, request.headers.range, { etag: template.etag, lastModified: template.lastModified, ifRange });
   });
 }

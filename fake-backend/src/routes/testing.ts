@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { success } from '../envelope';
 import type { Role, StepStatus } from '../types';
+import { MAX_TEMPLATE_BYTES } from '../templates';
 import { asBody } from '../validate';
 
 const ROLES: Record<string, Role> = { advertiser: 'advertiser', adv: 'advertiser', kol: 'kol' };
@@ -11,11 +12,12 @@ const ROLES: Record<string, Role> = { advertiser: 'advertiser', adv: 'advertiser
  * and never need a token.
  */
 export async function testRoutes(scope: FastifyInstance, ctx: Ctx): Promise<void> {
-  const { store, faults, recorder } = ctx;
+  const { store, faults, recorder, templates } = ctx;
   const config = { auth: 'public' as const };
 
   scope.post('/__test/reset', { config }, async () => {
     store.reset();
+    templates.reset();
     faults.clear();
     recorder.clearRequests();
     recorder.clearReports();
@@ -56,6 +58,20 @@ export async function testRoutes(scope: FastifyInstance, ctx: Ctx): Promise<void
     if (typeof body.isDouyinLinked === 'boolean') account.isDouyinLinked = body.isDouyinLinked;
     const { basicStatus, legalStatus } = account.onboarding;
     return { basicStatus, legalStatus, isDouyinLinked: account.isDouyinLinked };
+  });
+
+  scope.post('/__test/templates', { config }, async (request, reply) => {
+    const body = asBody(request.body);
+    const { size, slot } = body;
+    if (typeof size !== 'number' || !Number.isInteger(size) || size < 16 || size > MAX_TEMPLATE_BYTES) {
+      return reply.code(400).send({ error: `size must be a whole number of bytes from 16 to ${MAX_TEMPLATE_BYTES}` });
+    }
+    if (slot !== undefined && slot !== 'authorization' && slot !== 'distributor') {
+      return reply.code(400).send({ error: 'slot must be "authorization" or "distributor"' });
+    }
+    const made = templates.make(size, slot);
+    const path = `/documents/templates/${made.fileName}`;
+    return { ...made, path, url: ctx.views(request).abs(path) };
   });
 
   scope.post('/__test/fault', { config }, async (request, reply) => {
