@@ -1,11 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv } from 'vite';
+import { mkdirSync, readFileSync, renameSync } from 'node:fs';
+import path from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy, productionSettingProblems, type BuildEnv } from './scripts/buildSettings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// Settings a production build cannot do without; development falls back to the local stand-in backend.
-const REQUIRED = ['VITE_API_BASE_URL', 'VITE_WEB_BASE_URL'] as const;
+// Development falls back to the local stand-in backend; production builds must be given their settings.
 const DEV_DEFAULTS: Record<string, string> = {
   VITE_API_BASE_URL: 'http://127.0.0.1:4010',
   // The hosted pages are served through this dev server (see HOSTED_PAGES), so the web view can follow them.
@@ -22,25 +23,58 @@ const STANDIN_URL = process.env.BRINDLE_STANDIN_URL ?? 'http://127.0.0.1:4010';
 const HOSTED_PAGES = ['/about_us.html', '/terms-of-service.html', '/privacy.html', '/oauth/taobao/', '/help/'];
 const hostedPagesProxy = Object.fromEntries(HOSTED_PAGES.map((path) => [path, { target: STANDIN_URL, changeOrigin: true }]));
 
+const CSP_PLACEHOLDER = '%BN_CONTENT_SECURITY_POLICY%';
+const CSP_META = /[ \t]*<meta http-equiv="Content-Security-Policy"[^>]*>\n?/;
+
+/** Fills the page's policy into a build; the dev server, whose page runs inline scripts of its own, gets none. */
+function contentSecurityPolicyPlugin(env: BuildEnv): Plugin {
+  return {
+    name: 'bn-content-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, context) =>
+        context.server ? html.replace(CSP_META, '') : html.replace(CSP_PLACEHOLDER, contentSecurityPolicy(env)),
+    },
+  };
+}
+
+// Source maps are made for the error-report service only: they leave the build folder, which the native
+// projects copy, for one beside it.
+const SOURCE_MAP_DIR = 'dist-sourcemaps';
+
+function moveSourceMapsPlugin(): Plugin {
+  return {
+    name: 'bn-move-source-maps',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const outDir = options.dir ?? 'dist';
+      for (const fileName of Object.keys(bundle).filter((name) => name.endsWith('.map'))) {
+        const target = path.join(SOURCE_MAP_DIR, fileName);
+        mkdirSync(path.dirname(target), { recursive: true });
+        renameSync(path.join(outDir, fileName), target);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const env: BuildEnv = loadEnv(mode, process.cwd(), 'VITE_');
   if (mode === 'production') {
-    const missing = REQUIRED.filter((name) => !env[name]);
-    if (missing.length > 0) {
-      throw new Error(`Missing build setting(s): ${missing.join(', ')} (see .env.example)`);
-    }
+    const problems = productionSettingProblems(env);
+    if (problems.length > 0) throw new Error(problems.join('\n'));
   } else {
     // Vite reads VITE_* from the process environment after this function runs.
     for (const [name, value] of Object.entries(DEV_DEFAULTS)) {
-      if (!env[name]) process.env[name] = value;
+      if (!env[name]) process.env[name] = env[name] = value;
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin(env), moveSourceMapsPlugin()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: hostedPagesProxy },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: hostedPagesProxy },
-    build: { target: 'es2020', sourcemap: true },
+    // Hidden: the built scripts do not name their maps.
+    build: { target: 'es2020', sourcemap: 'hidden' },
     // The download worker is a module worker.
     worker: { format: 'es' },
   };

@@ -1,0 +1,64 @@
+// What a build takes from its settings (VITE_* variables, see .env.example): the checks a production build
+// makes, and the page's Content-Security-Policy.
+
+export type BuildEnv = Record<string, string | undefined>;
+
+/** Settings a production build cannot do without. */
+export const REQUIRED = ['VITE_API_BASE_URL', 'VITE_WEB_BASE_URL'] as const;
+
+// A local backend is reached over plain http; the stand-in and the end-to-end suite run there.
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function parse(value: string | undefined): URL | undefined {
+  if (!value) return undefined;
+  try {
+    return new URL(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Why a production build must stop, or nothing: a missing address, or one that is not https (nor local). */
+export function productionSettingProblems(env: BuildEnv): string[] {
+  const missing = REQUIRED.filter((name) => !env[name]);
+  if (missing.length > 0) return [`Missing build setting(s): ${missing.join(', ')} (see .env.example)`];
+  const problems: string[] = [];
+  for (const name of REQUIRED) {
+    const url = parse(env[name]);
+    if (url?.protocol === 'https:') continue;
+    if (url?.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) continue;
+    problems.push(`${name} must be an https:// address (http:// only on 127.0.0.1 or localhost), not "${env[name]}"`);
+  }
+  return problems;
+}
+
+const origin = (value: string | undefined): string | undefined => parse(value)?.origin;
+
+/**
+ * The policy of the built page. Scripts and workers come only from the app itself; images, media, frames and
+ * connections go to the app, to https addresses and to the configured backend, web pages and error-report
+ * service (http only where one of those is a local one). Picked photos are shown and read as blob: addresses.
+ */
+export function contentSecurityPolicy(env: BuildEnv): string {
+  const configured = [env.VITE_API_BASE_URL, env.VITE_WEB_BASE_URL, env.VITE_ERROR_REPORT_DSN]
+    .map(origin)
+    .filter((o): o is string => o !== undefined && o !== 'null');
+  const httpOrigins = [...new Set(configured.filter((o) => o.startsWith('http:')))];
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'worker-src': ["'self'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', 'https:', ...httpOrigins],
+    'media-src': ["'self'", 'blob:', 'https:', ...httpOrigins],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", 'blob:', 'https:', ...httpOrigins],
+    'frame-src': ["'self'", 'https:', ...httpOrigins],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
