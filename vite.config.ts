@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, renameSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -48,6 +48,7 @@ function moveSourceMapsPlugin(): Plugin {
     apply: 'build',
     writeBundle(options, bundle) {
       const outDir = options.dir ?? 'dist';
+      rmSync(SOURCE_MAP_DIR, { recursive: true, force: true });
       for (const fileName of Object.keys(bundle).filter((name) => name.endsWith('.map'))) {
         const target = path.join(SOURCE_MAP_DIR, fileName);
         mkdirSync(path.dirname(target), { recursive: true });
