@@ -24,8 +24,14 @@ export const SEED = {
   otherKolIds: [2002, 2003, 2004, 2005, 2006],
   advertiserPhone: '13800000001',
   kolPhone: '13900000002',
-  campaigns: { pending: 301, recruiting: 302, live: 303, ended: 304, recruiting2: 305 },
-  invitations: { pending: [701, 702], accepted: [703, 704, 705] },
+  campaigns: { pending: 301, recruiting: 302, live: 303, ended: 304, recruiting2: 305, invitedOnly: [306, 307, 308, 309] },
+  invitations: {
+    /** 708 runs out within a day, 709 and 711 in days, 710 has run out. */
+    pending: [701, 702, 708, 709, 710, 711],
+    /** Pending, but sent with `product: null`. */
+    withoutProduct: 712,
+    accepted: [703, 704, 705],
+  },
   activities: { notShipped: 803, shipped: 801, received: 802 },
   products: [501, 502, 503],
   trademarks: { approved: [401, 402], underReview: 403, refused: 404, expired: 405 },
@@ -405,6 +411,10 @@ export function buildSeed(now: Date = new Date()): SeedData {
     campaign(303, 503, 3, -3, 10, '12.00', 200, '请现场冲泡并介绍口味差异。', 10),
     campaign(304, 501, 4, -40, -10, '15.00', 150, '已结束的活动。', 50),
     campaign(305, 502, 2, 2, 18, '9.00', 200, '适合日常妆容分享。', 3),
+    campaign(306, 503, 2, 1, 12, '11.00', 150, '请在直播中现场冲泡，讲解挂耳的使用方法。', 2),
+    campaign(307, 501, 2, 3, 25, '12.50', 300, '需展示面霜质地与上脸效果，直播时长不少于20分钟。', 2),
+    campaign(308, 502, 2, 2, 14, '7.00', 250, '口红试色至少三个色号。', 6),
+    campaign(309, 503, 2, 5, 30, '9.50', 200, '适合早间直播场景。', 1),
   ];
 
   const invitation = (id: number, campaignId: number, kolId: number, statusId: Invitation['statusId'], createdDaysAgo: number, expiresInHours: number): Invitation => ({
@@ -424,6 +434,11 @@ export function buildSeed(now: Date = new Date()): SeedData {
     invitation(705, 304, SEED.kolId, 2, 45, -900),
     invitation(706, 302, 2002, 2, 3, 24),
     invitation(707, 303, 2003, 2, 8, -100),
+    invitation(708, 306, SEED.kolId, 1, 0.5, 6),
+    invitation(709, 307, SEED.kolId, 1, 0.4, 96),
+    invitation(710, 308, SEED.kolId, 1, 3, -5),
+    invitation(711, 309, SEED.kolId, 1, 0.2, 240),
+    { ...invitation(712, 302, SEED.kolId, 1, 0.1, 30), withoutProduct: true },
   ];
 
   const activity = (id: number, campaignId: number, kolId: number, invitationId: number, statusId: number, createdDaysAgo: number, kuaidiId: string | null, receivedDaysAgo: number | null): Activity => {

@@ -313,6 +313,25 @@ describe('state that persists', () => {
     expect(details).toMatchObject({ kuaidiId: 'SF100200300', kuaidiIsReceived: true, status: { id: 2 }, advertiser: { id: SEED.advertiserId } });
   });
 
+  it('lists the seed KOL\'s pending invitations, each of its own campaign, one of them without its product', async () => {
+    const kol = await tokenFor('kol');
+    const pending = (await call('GET', '/products/v1/kol/invitations?status=1', { token: kol })).json.data as Array<{ id: number; campaignId: number; isExpired: boolean; product: unknown }>;
+    const whole = pending.filter((i) => i.id !== SEED.invitations.withoutProduct);
+    expect(whole.map((i) => i.id).sort()).toEqual([...SEED.invitations.pending].sort());
+    expect(new Set(whole.map((i) => i.campaignId)).size).toBe(whole.length);
+    expect(whole.filter((i) => i.isExpired).map((i) => i.id)).toEqual([710]);
+    expect(pending.find((i) => i.id === SEED.invitations.withoutProduct)).toMatchObject({ product: null });
+  });
+
+  it('adds pending invitations for the benchmark', async () => {
+    const { ids } = await plain<{ ids: number[] }>('POST', '/__test/invitations', { count: 20 });
+    expect(ids).toHaveLength(20);
+    const kol = await tokenFor('kol');
+    const pending = (await call('GET', '/products/v1/kol/invitations?status=1', { token: kol })).json.data as Array<{ id: number }>;
+    expect(pending.slice(0, 20).map((i) => i.id)).toEqual(ids);
+    expect((await call('POST', '/__test/invitations', { body: { count: 0 } })).status).toBe(400);
+  });
+
   it('restores the seed on reset', async () => {
     const kol = await tokenFor('kol');
     await call('PUT', `/products/v1/kol/invitations/${SEED.invitations.pending[0]}`, { token: kol, body: { accept: false } });

@@ -149,6 +149,8 @@ export interface Invitation {
   statusId: 1 | 2 | 3;
   createdAt: string;
   expiresAt: string;
+  /** Sent with `product: null`, as a reply the app must survive. */
+  withoutProduct?: true;
 }
 
 export interface Activity {

@@ -254,7 +254,7 @@ export class Views {
       expiresAt: i.expiresAt,
       advertiser: this.advertiserBrief(),
       campaign: this.campaignBase(campaign),
-      product: this.productSummary(product),
+      product: i.withoutProduct ? null : this.productSummary(product),
     };
   }
 

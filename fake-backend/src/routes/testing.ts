@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { success } from '../envelope';
 import type { Role, StepStatus } from '../types';
+import { SEED } from '../seed';
 import { MAX_TEMPLATE_BYTES } from '../templates';
 import { asBody } from '../validate';
 
@@ -72,6 +73,30 @@ export async function testRoutes(scope: FastifyInstance, ctx: Ctx): Promise<void
     const made = templates.make(size, slot);
     const path = `/documents/templates/${made.fileName}`;
     return { ...made, path, url: ctx.views(request).abs(path) };
+  });
+
+  // Pending invitations for the seed KOL, newest first, spread over the recruiting campaigns.
+  scope.post('/__test/invitations', { config }, async (request, reply) => {
+    const { count } = asBody(request.body);
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500) {
+      return reply.code(400).send({ error: 'count must be an integer from 1 to 500' });
+    }
+    const campaigns = store.data.campaigns.filter((c) => c.statusId === 2);
+    const now = Date.now();
+    const ids: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const id = store.nextId();
+      store.data.invitations.push({
+        id,
+        campaignId: (campaigns[i % campaigns.length] as (typeof campaigns)[number]).id,
+        kolId: SEED.kolId,
+        statusId: 1,
+        createdAt: new Date(now - i * 1000).toISOString(),
+        expiresAt: new Date(now + 48 * 3600_000).toISOString(),
+      });
+      ids.push(id);
+    }
+    return { ids };
   });
 
   scope.post('/__test/fault', { config }, async (request, reply) => {

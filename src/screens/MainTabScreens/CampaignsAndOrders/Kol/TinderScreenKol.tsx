@@ -1,19 +1,180 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SharedManager, StorageKeys } from '../../../../common/SharedManager';
+import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
+import { useMountedRef } from '../../../../common/hooks/useMountedRef';
+import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { useRoute } from '../../../../common/navigation/RouteContext';
+import { ProductApis } from '../../../../network/interfaces/product';
+import { quiet } from '../../../../network/quiet';
+import { logger } from '../../../../platform/logger';
 import { getBnAppBar } from '../../../../widgets/BnAppBar';
+import { BnEmptyList } from '../../../../widgets/BnEmptyList';
+import { CardController } from '../../../../widgets/TinderSwapCard/CardController';
+import { TinderSwapCard } from '../../../../widgets/TinderSwapCard/TinderSwapCard';
+import type { SwipeCallbacks } from '../../../../widgets/TinderSwapCard/swipeModel';
+import { useGuideCheck, type Guide } from '../GuideOverlay';
+import { BnTinderCardItem } from './BnTinderCardItem';
+import { AnswerButtons } from './AnswerButtons';
+import { CardSwipeProvider, type SwipeSide } from './CardSwipeProvider';
+import { TinderViewDetailsScreen } from './TinderViewDetailsScreen';
+import { invitationsFromData, type InvitationInfo } from './invitationInfo';
+import './tinder.css';
 
-/** Where a KOL answers pending invitations. */
+// A button answer swipes the card this long after the tap, once its label has shown.
+const TRIGGER_DELAY_MS = 300;
+
+function swipeGuides(): readonly [Guide, Guide] {
+  const { width } = BnNavigator.screenSize();
+  return [
+    { picture: 'assets/images/kol_guide2.png', width: width - 30, height: 400, top: 125, align: 'centre', storageKey: StorageKeys.kolUserTinderGuide1 },
+    { picture: 'assets/images/kol_guide3.png', width: 295, height: 430, top: 146, align: 'centre', storageKey: StorageKeys.kolUserTinderGuide2 },
+  ];
+}
+
+const onDrag: SwipeCallbacks['onDrag'] = (details, align, swipedCount) =>
+  CardSwipeProvider.trigger({ frontCardAlign: align ?? null, isSwipping: true, index: swipedCount, details: details ?? null });
+
+const onOrder: SwipeCallbacks['onOrder'] = (trigger) =>
+  CardSwipeProvider.trigger({ details: null, frontCardAlign: null, isUpdatingOrder: true, index: trigger });
+
+const onComplete: SwipeCallbacks['onComplete'] = (orientation, swipedCount) =>
+  CardSwipeProvider.trigger({ frontCardAlign: null, orientation, index: swipedCount, details: null, isComplete: true });
+
+/** Where a KOL answers pending invitations: right accepts, left rejects, up leaves it for later. */
 export function TinderScreenKol() {
   const route = useRoute();
+  const mountedRef = useMountedRef();
+  const [_listData, setListData] = useState<readonly InvitationInfo[]>([]);
+  const [controller] = useState(() => new CardController());
+  const listRef = useRef<readonly InvitationInfo[]>([]);
+  const _nextCardIndex = useRef(0);
+  const _currentCardIndex = useRef(0);
+  const triggers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const _loadData = useCallback(async () => {
+    const reply = await quiet(ProductApis.getMyInvitations());
+    if (!mountedRef.current || !reply || reply.status !== 'success') return;
+    const list = invitationsFromData(reply.data);
+    listRef.current = list;
+    setListData(list);
+  }, [mountedRef]);
+  useInitialLoad(() => void _loadData());
+
+  const _reactToInvitation = useCallback(
+    async ({ accept = true }: { accept?: boolean } = {}) => {
+      // Taken at once, so a further swipe answers the next invitation while this request runs.
+      const entry = listRef.current[_currentCardIndex.current];
+      _currentCardIndex.current += 1;
+      if (!entry) return;
+      const reply = await quiet(ProductApis.setResponseToInvitation(String(entry.id), { accept }));
+      if (!mountedRef.current || !reply) return;
+      if (reply.status !== 'success') {
+        logger.info(`Invitation ${entry.id} was not answered: ${reply.status}`);
+        SharedManager.shared.showGlobalToast('操作错误!');
+      }
+    },
+    [mountedRef],
+  );
+
+  const _handleBtnTap = useCallback(
+    (side: SwipeSide) => {
+      CardSwipeProvider.trigger({ direction: side, isTap: true, index: _nextCardIndex.current, frontCardAlign: { x: 0, y: 0 } });
+      const timer = setTimeout(() => {
+        triggers.current.delete(timer);
+        if (side === 'left') controller.triggerLeft();
+        else if (side === 'right') controller.triggerRight();
+        else controller.triggerUp();
+      }, TRIGGER_DELAY_MS);
+      triggers.current.add(timer);
+      _nextCardIndex.current += 1;
+    },
+    [controller],
+  );
+
+  useEffect(() => {
+    const pending = triggers.current;
+    const stop = CardSwipeProvider.listen((event) => {
+      if (event.target === 'mainTinderScreen') {
+        if (event.swipeSide) _handleBtnTap(event.swipeSide);
+        return;
+      }
+      if (!event.isComplete) return;
+      switch (event.orientation) {
+        case 'RIGHT':
+          void _reactToInvitation({ accept: true });
+          break;
+        case 'LEFT':
+          void _reactToInvitation({ accept: false });
+          break;
+        case 'UP':
+          _currentCardIndex.current += 1;
+          break;
+        default:
+          break;
+      }
+    });
+    return () => {
+      stop();
+      // Button answers still waiting die with the screen.
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, [_handleBtnTap, _reactToInvitation]);
+
+  useGuideCheck(true, swipeGuides);
+
+  // Only the front card opens, and only while nothing moves or is about to.
+  const openDetails = useCallback((index: number) => {
+    const params = listRef.current[index];
+    if (!params || triggers.current.size > 0) return;
+    BnNavigator.push(() => <TinderViewDetailsScreen params={params} />, { trasition: 'fade', duration: 300 });
+  }, []);
+
+  const cardBuilder = useCallback(
+    (index: number) => {
+      const data = _listData[index];
+      return data ? <BnTinderCardItem data={data} index={index} /> : null;
+    },
+    [_listData],
+  );
+
+  const { width, height } = BnNavigator.screenSize();
   return (
-    <div className="bn-screen" data-testid="tinder-screen">
+    <div className="bn-screen bn-tinder-screen" data-testid="tinder-screen">
       {getBnAppBar('收到新订单', {
         hideBackButton: true,
         actions: [
           <button key="close" type="button" className="bn-icon-button" aria-label="关闭" onClick={() => route.pop()}>
             <img src="assets/icons/circle_arrow_down_white.png" alt="" />
           </button>,
+          <span key="gap" style={{ display: 'inline-block', width: 16 }} />,
         ],
       })}
+      <div style={{ height: 15 }} />
+      <div className="bn-tinder-screen__area" style={{ height: 0.75 * height }}>
+        <div className="bn-tinder-screen__empty">
+          <BnEmptyList message="暂时没有新的邀请了哦" />
+        </div>
+        <TinderSwapCard
+          totalNum={_listData.length}
+          cardBuilder={cardBuilder}
+          cardController={controller}
+          swipeUpdateCallback={onDrag}
+          cardOrderUpdateCallback={onOrder}
+          swipeCompleteCallback={onComplete}
+          onFrontTap={openDetails}
+          frontLabel="查看邀请详情"
+          maxWidth={0.95 * width}
+          maxHeight={0.7 * height}
+          minWidth={0.65 * width}
+          minHeight={width}
+          boxWidth={width}
+          boxHeight={0.75 * height}
+          screenWidth={width}
+          screenHeight={height}
+        />
+      </div>
+      <AnswerButtons onAnswer={_handleBtnTap} />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { SharedManager } from '../../../../common/SharedManager';
 import { isJsonMap, type JsonMap } from '../../../../common/model/jsonReaders';
 
 /** One pending invitation, as the reply gave it: only the keys below are copied. */
@@ -87,4 +88,9 @@ export function shownText(value: unknown): string {
 /** A value handed to the number formatters: only texts and numbers. */
 export function numberish(value: unknown): number | string | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+/** When the invitation runs out, in milliseconds since the epoch; undefined when `expiresAt` does not read. */
+export function expiryInstant(info: InvitationInfo): number | undefined {
+  return typeof info.expiresAt === 'string' ? SharedManager.shared.utils.toInstant(info.expiresAt) : undefined;
 }
