@@ -1,5 +1,5 @@
 import { backendUrl, expect, test, type Page } from './fixtures';
-import { signIn } from './helpers';
+import { expectNoSeriousA11y, signIn } from './helpers';
 
 const stack = (page: Page) => page.locator('.bn-swap-card');
 
@@ -39,6 +39,7 @@ test('a KOL answers invitations by swiping, by button and from the details, and 
   const screen = await openStack(page);
   // Six whole invitations; the one without its product is left out.
   await expect(screen.locator('.bn-swap-card__slot')).toHaveCount(3);
+  await expectNoSeriousA11y(page, 'the invitation stack');
 
   await dragFront(page, 160, 0);
   await swiped(page, 1);
@@ -52,6 +53,7 @@ test('a KOL answers invitations by swiping, by button and from the details, and 
   await screen.locator('.bn-swap-card__slot[data-front]').click();
   const details = page.getByTestId('invitation-details');
   await expect(details).toContainText('营销活动时间');
+  await expectNoSeriousA11y(page, 'the invitation details');
   await details.getByRole('button', { name: '拒绝邀请' }).click();
   await expect(details).toHaveCount(0);
   await swiped(page, 5);
@@ -75,6 +77,7 @@ test('an advertiser sees the campaign management bar', async ({ page, request })
   await signIn(page, request, 'advertiser');
   await expect(page.getByRole('heading', { name: '营销活动管理' })).toBeVisible();
   await expect(page.getByRole('button', { name: '创建营销活动' })).toBeVisible();
+  await expectNoSeriousA11y(page, 'the advertiser\'s marketplace tab');
   await expect(page.getByRole('button', { name: '收到新订单' })).toHaveCount(0);
 });
 
