@@ -56,6 +56,7 @@ const done = await runSideBySide([
 ]);
 // One worker: the build fixes one stand-in address.
 if (done['production build']) {
+  run('start-up byte budget', 'node', ['scripts/check-budget.mjs']);
   run('end-to-end tests', 'npx', ['playwright', 'test'], { E2E_SKIP_BUILD: '1', PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json` });
 } else {
   failures.push('end-to-end tests (not run: no build)');

@@ -83,18 +83,18 @@ describe('a view that fails to render', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await act(async () => vi.waitFor(() => expect(navigationStack.routes()).toHaveLength(1)));
     fireEvent.click(tab('我的'));
-    expect(screen.getByText('mine page')).toBeVisible();
+    expect(await screen.findByText('mine page')).toBeVisible();
     expect(reports()).toBe(1);
   });
 
-  it('takes only its own tab page down; the bar still switches and the root shows no back control', () => {
+  it('takes only its own tab page down; the bar still switches and the root shows no back control', async () => {
     pages.campaignsFail = true;
     renderRoot();
 
     expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     fireEvent.click(tab('我的'));
-    expect(screen.getByText('mine page')).toBeVisible();
+    expect(await screen.findByText('mine page')).toBeVisible();
     fireEvent.click(tab('订单'));
     expect(screen.getByRole('alert')).toBeVisible();
     expect(reports()).toBe(1);

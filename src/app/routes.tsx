@@ -1,21 +1,19 @@
+import { lazyRoute } from '../common/navigation/lazyScreen';
 import { withArgs, type RouteBuilder } from '../common/navigation/routeTypes';
-import { AdvAudingStatusScreen } from '../screens/Auditing/AdvAudingStatusScreen';
-import { KolAudingStatusScreen } from '../screens/Auditing/KolAudingStatusScreen';
-import { PlatformAuthScreen } from '../screens/PlatformAuth/PlatformAuthScreen';
-import { BnWebView } from '../screens/Webview/BnWebView';
 import { WelcomeScreen } from '../screens/Welcome/WelcomeScreen';
 
 /**
  * The named routes, in table order: name → screen builder. `null`: the screen is not part of this build yet, so the
  * name opens nothing. An entry whose screen reads route arguments declares them with `withArgs<…>`; the others are
  * opened without arguments. `BnNavigator.pushNamed` takes its names and argument types from this table.
+ * Every screen but the welcome screen (the first one drawn) is loaded on demand, through `lazyRoute`.
  */
 const routeTable = {
   '/welcome': withArgs<{ hideBackBtn?: boolean }>(() => <WelcomeScreen />),
-  '/audit/advertiser': () => <AdvAudingStatusScreen />,
-  '/audit/kol': () => <KolAudingStatusScreen />,
+  '/audit/advertiser': lazyRoute(() => import('../screens/Auditing/AdvAudingStatusScreen'), 'AdvAudingStatusScreen'),
+  '/audit/kol': lazyRoute(() => import('../screens/Auditing/KolAudingStatusScreen'), 'KolAudingStatusScreen'),
   '/customer-service': null,
-  '/platform-auth': () => <PlatformAuthScreen />,
+  '/platform-auth': lazyRoute(() => import('../screens/PlatformAuth/PlatformAuthScreen'), 'PlatformAuthScreen'),
   '/faq': null,
   '/my-bills': null,
   '/transactions': null,
@@ -25,7 +23,7 @@ const routeTable = {
   '/feedback': null,
   '/manage-products': null,
   '/brand-qualification': null,
-  '/webview?url=': () => <BnWebView />,
+  '/webview?url=': lazyRoute(() => import('../screens/Webview/BnWebView'), 'BnWebView'),
 } satisfies Record<string, RouteBuilder | null>;
 
 declare module '../common/navigation/routeTypes' {

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Settings } from '../common/config';
 import { SharedManager, StorageKeys } from '../common/SharedManager';
 import { BnNavigator } from '../common/navigation/BnNavigator';
+import { lazyRoute, setScreenLoadFailureHandler } from '../common/navigation/lazyScreen';
 import { navigationStack } from '../common/navigation/NavigationStack';
 import { routeRegistry } from '../common/navigation/routeRegistry';
 import { overlayStack } from '../common/overlay/overlayStack';
@@ -17,11 +18,13 @@ import {
 import { whenIdle } from '../platform/idle';
 import { keyValueStore } from '../platform/keyValueStore';
 import { lockPortrait } from '../platform/orientation';
-import { TabBarScreen } from '../screens/MainTabScreens/Tabbar/TabBarScreen';
 import { WelcomeScreen } from '../screens/Welcome/WelcomeScreen';
 import { MyApp } from './App';
 import { HomePage } from './HomePage';
 import { _getPagesList } from './routes';
+
+// A screen's code could not be fetched (offline on a device, a stale deployment in a browser).
+const SCREEN_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
 /** Start-up, in order; each step awaited unless noted. */
 export async function main(container: HTMLElement): Promise<void> {
@@ -34,7 +37,8 @@ export async function main(container: HTMLElement): Promise<void> {
   lockPortrait();
 
   routeRegistry.registerRoutes(_getPagesList());
-  routeRegistry.registerMainTabScreen(() => <TabBarScreen index={0} />);
+  routeRegistry.registerMainTabScreen(lazyRoute(() => import('../screens/MainTabScreens/Tabbar/TabBarScreen'), 'TabBarScreen'));
+  setScreenLoadFailureHandler(() => SharedManager.shared.showGlobalToast(SCREEN_LOAD_FAILED));
   // The home is always the welcome screen; a stored token does not skip it.
   navigationStack.reset(
     <HomePage>

@@ -1,11 +1,15 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { logger } from '../../platform/logger';
 import { getScreenSize } from '../../platform/screen';
+import { loadForShowing, type LazyScreen, type ScreenLoader } from './lazyScreen';
 import { navigationStack, type TransitionKind } from './NavigationStack';
 import { routeRegistry } from './routeRegistry';
 import type { RouteArgsList, RouteName } from './routeTypes';
 
 type Builder = () => ReactNode;
+
+/** The props of a lazily loaded screen: optional when it has none that are required. */
+type PropsList<P> = Record<never, never> extends P ? [props?: P] : [props: P];
 
 export interface BnPushOptions {
   duration?: number;
@@ -37,6 +41,21 @@ export const BnNavigator = {
   },
 
   /**
+   * Loads a screen on demand and pushes it with its props once loaded; answers the value it is closed with. The
+   * current screen stays until then. A screen that cannot be fetched pushes nothing (the failure is shown), and
+   * neither does a second push of it while it loads, or one after the user has left the screen it was pushed from.
+   */
+  pushLazy<P extends object, T = unknown>(screen: LazyScreen<P>, ...props: PropsList<P>): Promise<T | undefined> {
+    return afterLoading(screen, () => {
+      const loaded = screen.loaded as NonNullable<LazyScreen<P>['loaded']>;
+      return navigationStack.push(createElement(loaded, props[0] ?? ({} as P)), {
+        transition: 'rightToLeft',
+        duration: DEFAULT_DURATION,
+      }) as Promise<T | undefined>;
+    });
+  },
+
+  /**
    * Opens a route of the route table by name, with the arguments its entry declares, and answers the value it is
    * closed with. A name whose screen is not built yet, or the name of the route already on top, pushes nothing.
    */
@@ -55,7 +74,10 @@ export const BnNavigator = {
   /** Replaces the whole stack with a named route (the sign-in road after a 401, sign-out). */
   replaceAllWithRoute<N extends RouteName>(name: N, ...args: RouteArgsList<N>): void {
     const build = lookupOrWarn(name);
-    if (build) void navigationStack.pushAndRemoveOthers(build(args[0]), { name, args: args[0] });
+    if (!build) return;
+    void afterLoading(routeRegistry.lazyScreen(name), () =>
+      navigationStack.pushAndRemoveOthers(build(args[0]), { name, args: args[0] }),
+    );
   },
 
   /** Replaces the whole stack with a screen in a plain page route. */
@@ -65,7 +87,14 @@ export const BnNavigator = {
 
   /** Replaces the whole stack with a new main tab screen. */
   goToMainTabs(): void {
-    void navigationStack.pushAndRemoveOthers(routeRegistry.mainTabScreen(), {});
+    void afterLoading(routeRegistry.mainTabLazyScreen(), () =>
+      navigationStack.pushAndRemoveOthers(routeRegistry.mainTabScreen(), {}),
+    );
+  },
+
+  /** Starts fetching the screen of a named route (or of 'main tabs'), if it is loaded on demand. */
+  preloadNamed(name: string): void {
+    (name === 'main tabs' ? routeRegistry.mainTabLazyScreen() : routeRegistry.lazyScreen(name))?.preload();
   },
 
   /** Closes the top screen with a value; false at the root. */
@@ -91,6 +120,27 @@ function lookupOrWarn(name: string): ((args: unknown) => ReactNode) | undefined 
 
 function pushRoute(name: string, args: unknown): Promise<unknown> {
   const build = lookupOrWarn(name);
-  if (!build || navigationStack.top()?.name === name) return Promise.resolve(undefined);
-  return navigationStack.push(build(args), { name, args });
+  const onTop = () => navigationStack.top()?.name === name;
+  if (!build || onTop()) return Promise.resolve(undefined);
+  return afterLoading(routeRegistry.lazyScreen(name), () =>
+    onTop() ? Promise.resolve(undefined) : navigationStack.push(build(args), { name, args }),
+  );
+}
+
+const loading = new Set<ScreenLoader>();
+
+/**
+ * Shows a screen at once when it is ready (or not lazy at all); otherwise once it has loaded, unless it could not be
+ * fetched or the top of the stack changed meanwhile. A second show of a screen that is still loading does nothing.
+ */
+function afterLoading<R>(screen: ScreenLoader | undefined, show: () => Promise<R>): Promise<R | undefined> {
+  if (!screen || screen.isLoaded) return show();
+  if (loading.has(screen)) return Promise.resolve(undefined);
+  loading.add(screen);
+  const topKey = navigationStack.top()?.key;
+  return loadForShowing(screen).then((loaded) => {
+    loading.delete(screen);
+    if (!loaded || navigationStack.top()?.key !== topKey) return undefined;
+    return show();
+  });
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { lazyScreenOf, type ScreenLoader } from './lazyScreen';
 import type { RouteBuilder, RouteName } from './routeTypes';
 
 type ScreenBuilder = () => ReactNode;
@@ -28,6 +29,13 @@ export const routeRegistry = {
   },
   names(): string[] {
     return [...namedRoutes.keys()];
+  },
+  /** The screen of a named route when it is loaded on demand. */
+  lazyScreen(name: string): ScreenLoader | undefined {
+    return lazyScreenOf(namedRoutes.get(name));
+  },
+  mainTabLazyScreen(): ScreenLoader | undefined {
+    return lazyScreenOf(mainTabBuilder);
   },
   mainTabScreen(): ReactNode {
     if (!mainTabBuilder) throw new Error('main tab screen is not registered');

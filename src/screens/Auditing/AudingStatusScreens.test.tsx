@@ -164,6 +164,7 @@ describe('opening the forms', () => {
     kolStatus.mockReturnValue(never);
     await show(home);
     fireEvent.click(within(screen.getByTestId(`audit-card-${part}`)).getByRole('button', { name: '去完成' }));
+    await settle();
     expect(screen.getByText(form)).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: `leave ${form}` }));
@@ -176,6 +177,7 @@ describe('opening the forms', () => {
     kolStatus.mockResolvedValue(success({ basicStatus: { name: 'APPROVED' }, legalStatus: { name: 'REJECTED' } }));
     await show(<KolAudingStatusScreen />);
     fireEvent.click(screen.getByRole('button', { name: '重新提交' }));
+    await settle();
     expect(screen.getByText('KolLegalInfoForm')).toBeInTheDocument();
   });
 });
@@ -191,7 +193,7 @@ describe('platform authorisation from the KOL screen', () => {
     fireEvent.click(within(screen.getByTestId('audit-card-platform')).getByRole('button', { name: '去完成' }));
     await settle();
     fireEvent.click(screen.getByTestId('platform-row'));
-    await act(async () => undefined);
+    await settle();
     expect(oauthUrl).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('webview')).toHaveTextContent('平台授权|https://open.example.com/authorize?state=s1');
 

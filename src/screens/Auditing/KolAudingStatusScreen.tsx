@@ -1,25 +1,29 @@
 import { AppStyle } from '../../common/constant/AppStyle';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { lazyScreen } from '../../common/navigation/lazyScreen';
+import { useIdlePreload } from '../../common/navigation/preload';
 import { UserApis } from '../../network/interfaces/user';
-import { PlatformAuthScreen } from '../PlatformAuth/PlatformAuthScreen';
-import { KolBasicInfoForm } from '../Signup/KolBasicInfoForm';
-import { KolLegalInfoForm } from '../Signup/KolLegalInfoForm';
 import { AuditCard, AuditingStatusPage, CardButton, CardRow } from './AuditingStatusPage';
 import { AuditParts } from './auditStatus';
 import { useAuditStatus } from './useAuditStatus';
 
+const KolBasicInfoFormLazy = lazyScreen(() => import('../Signup/KolBasicInfoForm'), 'KolBasicInfoForm');
+const KolLegalInfoFormLazy = lazyScreen(() => import('../Signup/KolLegalInfoForm'), 'KolLegalInfoForm');
+const PlatformAuthScreenLazy = lazyScreen(() => import('../PlatformAuth/PlatformAuthScreen'), 'PlatformAuthScreen');
+
 /** A KOL's onboarding: the two steps and the linked streaming-platform account. */
 export function KolAudingStatusScreen() {
   const { basicStatus, legalStatus, isDouyinLinked, reload } = useAuditStatus(UserApis.kolGetAuditStatus);
+  useIdlePreload(KolBasicInfoFormLazy, KolLegalInfoFormLazy, PlatformAuthScreenLazy);
 
   // Not awaited: this screen stays as it is under the form, and a submitted form replaces the whole stack.
   const _goToForm = (part: AuditParts) => {
-    BnNavigator.push(() => (part === AuditParts.legal ? <KolLegalInfoForm /> : <KolBasicInfoForm />));
+    void BnNavigator.pushLazy(part === AuditParts.legal ? KolLegalInfoFormLazy : KolBasicInfoFormLazy);
   };
 
   // The link is recorded by the backend while the platform screen is open: ask again once it closes.
   const goToPlatformAuth = async () => {
-    await BnNavigator.pushWithReturn(() => <PlatformAuthScreen />);
+    await BnNavigator.pushLazy(PlatformAuthScreenLazy);
     reload();
   };
 

@@ -3,6 +3,8 @@ import { Settings } from '../../common/config';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { SharedManager, StorageKeys } from '../../common/SharedManager';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { lazyScreen } from '../../common/navigation/lazyScreen';
+import { useIdlePreload } from '../../common/navigation/preload';
 import { useRouteArgs } from '../../common/navigation/RouteContext';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnButton } from '../../widgets/BnButton';
@@ -11,10 +13,11 @@ import { BnTextField } from '../../widgets/BnTextField';
 import { AuthApis } from '../../network/interfaces/auth';
 import { quiet } from '../../network/quiet';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
-import { OnboardingGuide } from '../OnboardingGuide/OnboardingGuide';
 import { readLoginReply } from './loginReply';
 import { SecondsCountdown } from './SecondsCountdown';
 import './LoginScreen.css';
+
+const OnboardingGuideLazy = lazyScreen(() => import('../OnboardingGuide/OnboardingGuide'), 'OnboardingGuide');
 
 const RESEND_SECONDS = 59;
 const MIN_CODE_LENGTH = 6;
@@ -43,6 +46,8 @@ const _launchPrivacyURL = () => launchHostedPage('/privacy.html');
 
 /** Sign-in of one user type with a mainland mobile number and an SMS code; signing in also registers. */
 export function LoginScreen({ userType }: { userType: string }) {
+  // Signing in leads to the guide or straight to the tab screen.
+  useIdlePreload(OnboardingGuideLazy, 'main tabs');
   const args = useRouteArgs();
   const [phone, setPhone] = useState<string | undefined>(undefined);
   const [code, setCode] = useState<string | undefined>(undefined);
@@ -94,7 +99,7 @@ export function LoginScreen({ userType }: { userType: string }) {
       // Drafts of the onboarding forms belong to the number that signed in.
       SharedManager.shared.formDrafts.signedIn(phone ?? '');
       if (isOnBoarding) {
-        BnNavigator.push(() => <OnboardingGuide />);
+        void BnNavigator.pushLazy(OnboardingGuideLazy);
       } else {
         SharedManager.shared.goToHomeFromLogin();
       }

@@ -1,6 +1,7 @@
 import { useEffect, useState, type UIEvent } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { SharedManager, StorageKeys } from '../../common/SharedManager';
+import { useIdlePreload } from '../../common/navigation/preload';
 import { BnButton } from '../../widgets/BnButton';
 import './OnboardingGuide.css';
 
@@ -23,6 +24,7 @@ const brandPages: readonly GuidePage[] = [
 
 /** The first-run guide: three swiped pages of pictures; the last one's button finishes it for this device. */
 export function OnboardingGuide() {
+  useIdlePreload('main tabs');
   const [currentPagePosition, setCurrentPagePosition] = useState(0);
   const [choosenUserType, setChoosenUserType] = useState<string | null>(null);
 

@@ -1,12 +1,13 @@
 import { Fragment } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { lazyScreen } from '../../common/navigation/lazyScreen';
+import { useIdlePreload } from '../../common/navigation/preload';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnButton } from '../../widgets/BnButton';
 import { AuthApis } from '../../network/interfaces/auth';
 import { quiet } from '../../network/quiet';
 import { isJsonMap, type ResultData } from '../../network/ResquestResponseModel';
-import { BnWebView } from '../Webview/BnWebView';
 import './platformAuth.css';
 
 export interface PlatformEntry {
@@ -20,6 +21,8 @@ export interface PlatformEntry {
 }
 
 const TITLE = '平台授权';
+
+const BnWebViewLazy = lazyScreen(() => import('../Webview/BnWebView'), 'BnWebView');
 
 // Fixed in the app: the backend records the link, and the status screen shows it.
 const _list: readonly PlatformEntry[] = [{ name: '抖音', icon: 'douyin_icon', expired: false, canNavigate: true, status: 0 }];
@@ -35,7 +38,7 @@ async function goToOauth(entry: PlatformEntry): Promise<void> {
   const reply = await quiet(AuthApis.getDouyinOauthUrl());
   if (reply?.status !== 'success') return;
   const url = authorisationUrl(reply);
-  BnNavigator.push(() => <BnWebView url={url} title={TITLE} />);
+  void BnNavigator.pushLazy(BnWebViewLazy, { url, title: TITLE });
 }
 
 function StatusPart({ status }: { status: number }) {
@@ -59,6 +62,7 @@ function StatusPart({ status }: { status: number }) {
 
 /** Lists the streaming platforms a KOL can link; a row opens that platform's authorisation page. */
 export function PlatformAuthScreen() {
+  useIdlePreload(BnWebViewLazy);
   return (
     <div className="bn-screen bn-platform-auth">
       {getBnAppBar(TITLE)}

@@ -1,17 +1,21 @@
 import { SharedManager, StorageKeys } from '../../common/SharedManager';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { lazyScreen } from '../../common/navigation/lazyScreen';
+import { useIdlePreload } from '../../common/navigation/preload';
 import { BnButton } from '../../widgets/BnButton';
-import { LoginScreen } from '../Login/LoginScreen';
 import './WelcomeScreen.css';
 
 export type UserType = 'advertiser' | 'kol';
 
+const LoginScreenLazy = lazyScreen(() => import('../Login/LoginScreen'), 'LoginScreen');
+
 /** The first screen: the user says whether they are a brand or a KOL, then signs in as that. */
 export function WelcomeScreen() {
+  useIdlePreload(LoginScreenLazy);
   const goToPage = ({ userType = 'advertiser' }: { userType?: UserType } = {}) => {
     // The write is not waited for; the login opens with the chosen type whatever its outcome.
     SharedManager.shared.localStoreSetAsyncString(StorageKeys.chosenUserType, userType);
-    BnNavigator.push(() => <LoginScreen userType={userType} />);
+    void BnNavigator.pushLazy(LoginScreenLazy, { userType });
   };
 
   return (

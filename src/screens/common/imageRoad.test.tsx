@@ -21,7 +21,7 @@ beforeEach(() => {
 
 describe('pickCropUpload', () => {
   it('uploads the picked file as it is when no crop is asked', async () => {
-    const push = vi.spyOn(BnNavigator, 'pushWithReturn');
+    const push = vi.spyOn(BnNavigator, 'pushLazy');
     await expect(pickCropUpload('album')).resolves.toEqual({ url: 'https://cdn.test/p.jpg', key: 'k-1' });
     expect(mocks.pickImage).toHaveBeenCalledWith('album');
     expect(mocks.upload).toHaveBeenCalledWith(picked, 'private');
@@ -29,7 +29,7 @@ describe('pickCropUpload', () => {
   });
 
   it('uploads the cropped file when a crop is asked', async () => {
-    vi.spyOn(BnNavigator, 'pushWithReturn').mockResolvedValue(cropped);
+    vi.spyOn(BnNavigator, 'pushLazy').mockResolvedValue(cropped);
     await pickCropUpload('camera', { crop: { maxWidth: 400, maxHeight: 800, quality: 1, aspect: 'picture' } });
     expect(mocks.pickImage).toHaveBeenCalledWith('camera');
     expect(mocks.upload).toHaveBeenCalledWith(cropped, 'private');
@@ -37,7 +37,7 @@ describe('pickCropUpload', () => {
 
   it.each([
     ['a cancelled pick', () => mocks.pickImage.mockResolvedValue(null)],
-    ['a cancelled crop', () => vi.spyOn(BnNavigator, 'pushWithReturn').mockResolvedValue(undefined)],
+    ['a cancelled crop', () => vi.spyOn(BnNavigator, 'pushLazy').mockResolvedValue(undefined)],
   ])('sends nothing after %s', async (_, arrange) => {
     arrange();
     await expect(pickCropUpload('album', { crop: { maxWidth: 420, maxHeight: 420, quality: 1, aspect: 1 } })).resolves.toBeNull();

@@ -1,4 +1,5 @@
 import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { lazyScreen } from '../../common/navigation/lazyScreen';
 import { CommonApis } from '../../network/interfaces/common';
 import { quiet } from '../../network/quiet';
 import { holdPictureUrl } from '../../platform/imageCrop';
@@ -6,7 +7,7 @@ import { pickImage } from '../../platform/imagePicker';
 import { logger } from '../../platform/logger';
 import { isJsonMap, type ResultData } from '../../network/ResquestResponseModel';
 import { showModalSelectImageSource } from '../../widgets/Dialogs';
-import { ImageCropScreen, type CropFrame } from './ImageCropScreen';
+import type { CropFrame } from './ImageCropScreen';
 
 export interface UploadedImage {
   /** Where the uploaded picture is shown. */
@@ -22,6 +23,9 @@ export interface ImageRoadOptions {
 
 const UPLOAD_KIND = 'private';
 
+// The crop screen brings the crop library with it.
+const ImageCropScreenLazy = lazyScreen(() => import('./ImageCropScreen'), 'ImageCropScreen');
+
 /** An upload answer's entry as text; anything absent or not a scalar reads as "". */
 function uploadText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -31,9 +35,7 @@ function uploadText(value: unknown): string {
 async function cropImage(file: File, frame: CropFrame): Promise<File | null> {
   const held = holdPictureUrl(file);
   try {
-    const cropped = await BnNavigator.pushWithReturn<File>(() => (
-      <ImageCropScreen file={file} imageUrl={held.url} frame={frame} />
-    ));
+    const cropped = await BnNavigator.pushLazy(ImageCropScreenLazy, { file, imageUrl: held.url, frame });
     return cropped instanceof File ? cropped : null;
   } finally {
     held.release();
@@ -45,6 +47,8 @@ async function cropImage(file: File, frame: CropFrame): Promise<File | null> {
  * uploads it at once. Null when the user cancels or the upload is not answered with "success".
  */
 export async function pickCropUpload(source: string, options: ImageRoadOptions = {}): Promise<UploadedImage | null> {
+  // Fetched while the user picks.
+  if (options.crop) ImageCropScreenLazy.preload();
   const picked = await pickImage(source === 'camera' ? 'camera' : 'album');
   if (!picked) return null;
   const file = options.crop ? await cropImage(picked, options.crop) : picked;

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { AppStyle } from '../../../common/constant/AppStyle';
+import { LazyView, lazyScreen, loadForShowing } from '../../../common/navigation/lazyScreen';
+import { useIdlePreload } from '../../../common/navigation/preload';
 import { RouteErrorBoundary } from '../../../common/navigation/RouteErrorBoundary';
+import { useMountedRef } from '../../../common/hooks/useMountedRef';
 import { CampaignsAndOrdersScreen } from '../CampaignsAndOrders/CampaignsAndOrdersScreen';
-import { Mine } from '../Mine/Mine';
 import './TabBarScreen.css';
 
 const items = [
@@ -12,14 +14,22 @@ const items = [
 
 const UNSELECTED_COLOR = 'rgba(0, 0, 0, 0.26)';
 
+const MineLazy = lazyScreen(() => import('../Mine/Mine'), 'Mine');
+
 /** The signed-in user's home: two pages kept alive, switched only by the bottom bar; a page that fails takes only itself down. */
 // `index` is accepted for callers' sake; the screen always opens on its first tab.
 export function TabBarScreen(_props: { index?: number }) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   // The second page is made the first time its tab is shown, then kept.
   const [minePageMade, setMinePageMade] = useState(false);
+  const mounted = useMountedRef();
+  useIdlePreload(MineLazy);
 
-  const onItemTapped = (index: number) => {
+  // The page shown stays until the next one has loaded.
+  const onItemTapped = async (index: number) => {
+    if (index === 1 && !MineLazy.isLoaded) {
+      if (!(await loadForShowing(MineLazy)) || !mounted.current) return;
+    }
     if (index === 1) setMinePageMade(true);
     setSelectedIndex(index);
   };
@@ -35,7 +45,7 @@ export function TabBarScreen(_props: { index?: number }) {
         {minePageMade && (
           <div className="bn-tabbar-page" hidden={selectedIndex !== 1} data-page-storage-key="Mine">
             <RouteErrorBoundary>
-              <Mine />
+              <LazyView screen={MineLazy} props={{}} />
             </RouteErrorBoundary>
           </div>
         )}
@@ -51,7 +61,7 @@ export function TabBarScreen(_props: { index?: number }) {
               aria-selected={selected}
               className="bn-tabbar-item"
               style={{ color: selected ? AppStyle.themeColor.css : UNSELECTED_COLOR }}
-              onClick={() => onItemTapped(index)}
+              onClick={() => void onItemTapped(index)}
             >
               <img src={selected ? item.selectedIcon : item.icon} alt="" style={{ height: item.height }} />
               <span>{item.label}</span>
