@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'com.brindle.app',
   appName: 'Brindle',
   webDir: 'dist',
+  // Plugin calls carry the token and the Authorization header: no build prints them.
+  loggingBehavior: 'none',
   android: {
     allowMixedContent: false,
   },

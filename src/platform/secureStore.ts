@@ -1,7 +1,7 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { logger } from './logger';
 import { browserStringStore, type StringStore } from './keyValueStore';
-import { isNativePlatform, nativeOr } from './runtime';
+import { isNativePlatform, nativeOr, platformName } from './runtime';
 
 // Unimplemented on the device: the token is kept in memory only (never in clear storage), so the
 // session lasts until the app closes. In a browser: plain localStorage, for development only.
@@ -35,24 +35,44 @@ function fallback(): Omit<StringStore, 'ready'> {
   return memoryStore;
 }
 
+// On iOS the token is kept in this device's keychain only, readable while the device is unlocked: never
+// synchronised to iCloud, and not moved to another device with a backup. Set once, before the first call.
+let keychainSettings: Promise<void> | undefined;
+function onDevice<T>(call: () => Promise<T>): () => Promise<T> {
+  return async () => {
+    if (platformName() === 'ios') {
+      keychainSettings ??= (async () => {
+        await SecureStorage.setSynchronize(false);
+        await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+      })().catch((error: unknown) => {
+        // Asked again by the next call; meanwhile nothing is written with weaker settings.
+        keychainSettings = undefined;
+        throw error;
+      });
+      await keychainSettings;
+    }
+    return call();
+  };
+}
+
 // The plugin's get()/set() turn ISO-date texts into Date objects, so only the raw *Item calls are used.
 export const secureStore: StringStore = {
   get: (key) =>
     nativeOr(
       PLUGIN,
-      () => SecureStorage.getItem(key),
+      onDevice(() => SecureStorage.getItem(key)),
       () => fallback().get(key),
     ),
   set: (key, value) =>
     nativeOr(
       PLUGIN,
-      () => SecureStorage.setItem(key, value),
+      onDevice(() => SecureStorage.setItem(key, value)),
       () => fallback().set(key, value),
     ),
   remove: (key) =>
     nativeOr(
       PLUGIN,
-      () => SecureStorage.removeItem(key),
+      onDevice(() => SecureStorage.removeItem(key)),
       () => fallback().remove(key),
     ),
   ready: () => Promise.resolve(),

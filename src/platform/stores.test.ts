@@ -9,8 +9,17 @@ const prefs = vi.hoisted(() => ({ data: new Map<string, string>(), get: vi.fn(),
 vi.mock('@capacitor/preferences', () => ({ Preferences: prefs }));
 
 // Only the raw calls exist on this fake: a store that used get()/set() would fail here.
-const secure = vi.hoisted(() => ({ getItem: vi.fn(), setItem: vi.fn(), removeItem: vi.fn() }));
-vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: secure }));
+const secure = vi.hoisted(() => ({
+  getItem: vi.fn(),
+  setItem: vi.fn(),
+  removeItem: vi.fn(),
+  setSynchronize: vi.fn(),
+  setDefaultKeychainAccess: vi.fn(),
+}));
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: secure,
+  KeychainAccess: { whenUnlocked: 0, whenUnlockedThisDeviceOnly: 1 },
+}));
 
 function workingPreferences() {
   prefs.data.clear();
@@ -83,6 +92,20 @@ describe('secureStore', () => {
     await secureStore.remove('bn-token');
     expect(secure.removeItem).toHaveBeenCalledWith('bn-token');
     expect(localStorage.length).toBe(0);
+  });
+
+  it('keeps the token on this iPhone only, out of iCloud, before it first touches the keychain', async () => {
+    runOn('ios', ['SecureStorage']);
+    const order: string[] = [];
+    secure.setSynchronize.mockImplementation(async (sync: boolean) => void order.push(`sync ${sync}`));
+    secure.setDefaultKeychainAccess.mockImplementation(async (access: number) => void order.push(`access ${access}`));
+    secure.setItem.mockImplementation(async () => void order.push('set'));
+    // A fresh module: the settings are made once per process.
+    vi.resetModules();
+    const fresh = (await import('./secureStore')).secureStore;
+    await fresh.set('bn-token', 'abc');
+    await fresh.set('bn-token', 'def');
+    expect(order).toEqual(['sync false', 'access 1', 'set', 'set']);
   });
 
   it('keeps the browser token apart from the key-value store', async () => {
