@@ -246,3 +246,15 @@ describe('the stack', () => {
     expect(log).toEqual(['drag', 'release']);
   });
 });
+
+describe('snapshots', () => {
+  it('keep the objects of slots that did not move, so their views need not redraw', () => {
+    const { model } = stack();
+    const [back, middle] = model.getSnapshot().slots;
+    model.drag(30, 0);
+    const after = model.getSnapshot().slots;
+    expect(after[0]).toBe(back);
+    expect(after[1]).toBe(middle);
+    expect(after[2]?.left).toBeGreaterThan(0);
+  });
+});

@@ -132,6 +132,18 @@ export function orientationAt(a: Align): CardSwipeOrientation {
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
+function sameSlot(a: SlotView, b: SlotView): boolean {
+  return (
+    a.dataIndex === b.dataIndex &&
+    a.depth === b.depth &&
+    a.left === b.left &&
+    a.top === b.top &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.rotation === b.rotation
+  );
+}
+
 export class SwipeStackModel {
   private callbacks: SwipeCallbacks = {};
 
@@ -148,14 +160,13 @@ export class SwipeStackModel {
   private startedAt: number | undefined;
   private frame: number | undefined;
   private releaseTimer: number | undefined;
-  private snapshot: StackSnapshot;
+  private snapshot: StackSnapshot | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor({ totalNum, ...options }: SwipeStackOptions) {
     this.options = { animDuration: DEFAULT_DURATION, ...options };
     ({ sizes: this.sizes, aligns: this.aligns } = slotGeometry(options));
     this.front = this.base;
-    this.snapshot = this.makeSnapshot();
     this.reset(totalNum);
   }
 
@@ -168,7 +179,7 @@ export class SwipeStackModel {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): StackSnapshot => this.snapshot;
+  readonly getSnapshot = (): StackSnapshot => this.snapshot as StackSnapshot;
 
   get slotSizes(): readonly Size[] {
     return this.sizes;
@@ -321,8 +332,11 @@ export class SwipeStackModel {
       const align = { x: lerp(fromAlign.x, toAlign.x, p), y: lerp(fromAlign.y, toAlign.y, p) };
       slots.push({ dataIndex, depth, rotation: 0, ...this.place(size, align) });
     }
+    // A slot that did not move keeps its object, so its view need not redraw.
+    const previous = this.snapshot?.slots ?? [];
+    const kept = slots.map((view) => previous.find((old) => sameSlot(old, view)) ?? view);
     return {
-      slots,
+      slots: kept,
       atRest: !this.running && this.releaseTimer === undefined,
       swipedCount: this.swipedCount,
     };
