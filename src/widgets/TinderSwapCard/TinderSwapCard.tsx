@@ -11,12 +11,12 @@ import {
   type MouseEvent,
 } from 'react';
 import type { CardController } from './CardController';
-import { SwipeStackModel, type FrameScheduler, type SlotView, type SwipeCallbacks } from './swipeModel';
+import { SwipeStackModel, type FrameScheduler, type SlotView, type SwipeCallbacks, type SwipeStackOptions } from './swipeModel';
 import './tinderSwapCard.css';
 
-export interface TinderSwapCardProps {
-  totalNum: number;
-  /** Makes the card of one data index; called once per index. */
+/** The stack's sizes (`SwipeStackOptions`) and what it shows and reports. */
+export interface TinderSwapCardProps extends Omit<SwipeStackOptions, 'scheduler'> {
+  /** Makes the card of one data index; called when the visible cards change, never per frame. */
   cardBuilder: (index: number) => ReactNode;
   cardController: CardController;
   swipeUpdateCallback?: SwipeCallbacks['onDrag'];
@@ -26,14 +26,6 @@ export interface TinderSwapCardProps {
   onFrontTap?: (index: number) => void;
   /** The accessible name of the front card's open action. */
   frontLabel?: string;
-  maxWidth: number;
-  maxHeight: number;
-  minWidth: number;
-  minHeight: number;
-  boxWidth: number;
-  boxHeight: number;
-  screenWidth: number;
-  screenHeight: number;
   scheduler?: FrameScheduler;
 }
 
