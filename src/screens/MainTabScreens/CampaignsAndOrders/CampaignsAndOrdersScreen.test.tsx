@@ -5,6 +5,8 @@ import { navigationStack } from '../../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../../common/navigation/NavigatorHost';
 import { OverlayHost } from '../../../common/overlay/OverlayHost';
 import { overlayStack } from '../../../common/overlay/overlayStack';
+import { ProductApis } from '../../../network/interfaces/product';
+import { success } from '../../../test/replies';
 import { CampaignsAndOrdersScreen } from './CampaignsAndOrdersScreen';
 
 async function showTab() {
@@ -20,7 +22,10 @@ async function showTab() {
 
 const guidePicture = () => document.querySelector<HTMLImageElement>('[data-testid="guide-overlay"] img')?.getAttribute('src');
 
-beforeEach(() => localStorage.clear());
+beforeEach(() => {
+  localStorage.clear();
+  vi.spyOn(ProductApis, 'getAllCampagns').mockResolvedValue(success({ results: [] }));
+});
 afterEach(() => act(() => overlayStack.reset()));
 
 describe('CampaignsAndOrdersScreen', () => {

@@ -1,4 +1,111 @@
-/** The advertiser's campaign list; not part of this build yet. */
+import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
+import { useRef, useState } from 'react';
+import { AppStyle } from '../../../../common/constant/AppStyle';
+import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
+import { useMountedRef } from '../../../../common/hooks/useMountedRef';
+import { BnNavigator } from '../../../../common/navigation/BnNavigator';
+import { SharedManager } from '../../../../common/SharedManager';
+import { ProductApis } from '../../../../network/interfaces/product';
+import { quiet } from '../../../../network/quiet';
+import { BnEmptyList } from '../../../../widgets/BnEmptyList';
+import { BnCampaignListItem } from './BnCampaignListItem';
+import { campaignCard, readCampaigns, type CampaignCard, type CampaignInfo } from './campaignInfo';
+import { ChooseKolsScreen } from './ChooseKolsScreen';
+import './advertiser.css';
+
+function DeleteAction({ live }: { live: boolean }) {
+  if (live) {
+    return (
+      <span className="bn-campaign-action">
+        <img src="assets/icons/remove_trash_circle_orange.png" alt="删除" width={60} height={60} />
+      </span>
+    );
+  }
+  return (
+    <span className="bn-campaign-action">
+      <img src="assets/icons/remove_trash_circle_grey.png" alt="" width={60} height={60} />
+      <span className="bn-campaign-action__note" style={AppStyle.grey1Body2}>
+        活动进行中{'\n'}不可删除
+      </span>
+    </span>
+  );
+}
+
+/** The advertiser's campaigns, loaded once; a card dragged to the left offers its delete action. */
 export function CampaignListScreen() {
-  return <div className="bn-campaign-list" data-testid="campaign-list" />;
+  const [listData, setListData] = useState<CampaignInfo[]>([]);
+  const [gotApiResponse, setGotApiResponse] = useState(false);
+  const mounted = useMountedRef();
+  // One row at a time shows its action.
+  const openRow = useRef<SwipeActionRef | null>(null);
+  const rows = useRef(new Map<string, SwipeActionRef>());
+
+  useInitialLoad(() => {
+    const getCampagns = async () => {
+      const campaigns = readCampaigns(await quiet(ProductApis.getAllCampagns()));
+      if (!campaigns || !mounted.current) return;
+      setListData(campaigns);
+      setGotApiResponse(true);
+    };
+    void getCampagns();
+  });
+
+  const closeOpenRow = () => {
+    openRow.current?.close();
+    openRow.current = null;
+  };
+
+  const onReveal = (key: string) => {
+    const row = rows.current.get(key) ?? null;
+    if (openRow.current !== row) openRow.current?.close();
+    openRow.current = row;
+  };
+
+  // The deletion holds on this device only, while the list lives: nothing is sent.
+  const deleteRow = (campaign: CampaignInfo) => {
+    closeOpenRow();
+    SharedManager.shared.showGlobalToast('删除成功！');
+    setListData((list) => list.filter((c) => c !== campaign));
+  };
+
+  const openOrders = (_card: CampaignCard) => undefined;
+  const findKols = (card: CampaignCard) => BnNavigator.push(() => <ChooseKolsScreen campaignId={card.campaignId} />);
+
+  if (gotApiResponse && listData.length === 0) {
+    return (
+      <div className="bn-campaign-list" data-testid="campaign-list">
+        <BnEmptyList message="暂无营销活动" />
+      </div>
+    );
+  }
+  return (
+    <div className="bn-campaign-list" data-testid="campaign-list" onScroll={closeOpenRow}>
+      {listData.map((campaign, index) => {
+        const card = campaignCard(campaign);
+        const key = card.campaignId === '' ? `#${index}` : card.campaignId;
+        return (
+          <SwipeAction
+            key={key}
+            className="bn-campaign-row"
+            ref={(ref) => {
+              if (ref) rows.current.set(key, ref);
+              else rows.current.delete(key);
+            }}
+            onActionsReveal={() => onReveal(key)}
+            rightActions={[
+              {
+                key: 'delete',
+                color: 'transparent',
+                text: <DeleteAction live={card.canDelete} />,
+                onClick: card.canDelete ? () => deleteRow(campaign) : undefined,
+              },
+            ]}
+          >
+            <BnCampaignListItem card={card} onOpen={() => openOrders(card)} onFindKols={() => findKols(card)} />
+          </SwipeAction>
+        );
+      })}
+      <div style={{ height: 70 }} />
+    </div>
+  );
 }

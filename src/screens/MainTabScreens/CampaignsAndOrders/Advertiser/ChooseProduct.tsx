@@ -1,4 +1,76 @@
-/** Product choice, the first step of a new campaign; not part of this build yet. */
+import { useState } from 'react';
+import { AppStyle } from '../../../../common/constant/AppStyle';
+import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
+import { useMountedRef } from '../../../../common/hooks/useMountedRef';
+import { BnNavigator } from '../../../../common/navigation/BnNavigator';
+import { ProductApis } from '../../../../network/interfaces/product';
+import { quiet } from '../../../../network/quiet';
+import { getBnAppBar } from '../../../../widgets/BnAppBar';
+import { BnEmptyList } from '../../../../widgets/BnEmptyList';
+import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
+import { BnRadio } from '../../../../widgets/BnRadio';
+import { CreateCampaignScreen } from './CreateCampaignScreen';
+import { readApprovedProducts, textOf, type ProductInfo } from './productInfo';
+import './advertiser.css';
+
+/** The first step of a new campaign: one of the advertiser's approved products. */
 export function ChooseProduct() {
-  return <div className="bn-choose-product" data-testid="choose-product" />;
+  const [listData, setListData] = useState<ProductInfo[]>([]);
+  const [gotApiResponse, setGotApiResponse] = useState(false);
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const mounted = useMountedRef();
+
+  useInitialLoad(() => {
+    const getApprovedProducts = async () => {
+      const products = readApprovedProducts(await quiet(ProductApis.getApprovedProducts()));
+      if (!products || !mounted.current) return;
+      setListData(products);
+      setGotApiResponse(true);
+    };
+    void getApprovedProducts();
+  });
+
+  const selectedValue = listData[selectedIndex] as ProductInfo | undefined;
+  const next = selectedValue ? (
+    <button
+      key="next"
+      type="button"
+      className="bn-text-action"
+      style={AppStyle.themeH6Bold}
+      onClick={() => BnNavigator.push(() => <CreateCampaignScreen selectedProduct={selectedValue} />)}
+    >
+      下一步
+    </button>
+  ) : null;
+
+  return (
+    <div className="bn-screen bn-advertiser-page" data-testid="choose-product">
+      {getBnAppBar('选择产品', { elevation: 0, actions: next ? [next] : [] })}
+      {gotApiResponse && listData.length === 0 ? (
+        <BnEmptyList message="暂无数据" />
+      ) : (
+        <div className="bn-advertiser-page__scroll" role="radiogroup" aria-label="选择产品">
+          {listData.map((product, index) => (
+            <button
+              key={index}
+              type="button"
+              role="radio"
+              aria-checked={index === selectedIndex}
+              className="bn-product-choice"
+              onClick={() => setSelectedIndex(index)}
+            >
+              <span aria-hidden="true">
+                <BnRadio isSelected={index === selectedIndex} />
+              </span>
+              <BnNetworkImage src={product.img} width={60} height={60} radius={2} className="bn-product-picture" />
+              <span className="bn-two-lines" style={AppStyle.blackBody1Bold}>
+                {textOf(product.name)}
+              </span>
+            </button>
+          ))}
+          <div style={{ height: 50 }} />
+        </div>
+      )}
+    </div>
+  );
 }

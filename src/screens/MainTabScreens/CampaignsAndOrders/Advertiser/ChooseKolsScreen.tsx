@@ -1,0 +1,122 @@
+import { useRef, useState } from 'react';
+import { AppStyle } from '../../../../common/constant/AppStyle';
+import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
+import { useMountedRef } from '../../../../common/hooks/useMountedRef';
+import { BnNavigator } from '../../../../common/navigation/BnNavigator';
+import { SharedManager } from '../../../../common/SharedManager';
+import { ProductApis } from '../../../../network/interfaces/product';
+import { UserApis } from '../../../../network/interfaces/user';
+import { quiet } from '../../../../network/quiet';
+import { getBnAppBar } from '../../../../widgets/BnAppBar';
+import { BnButton } from '../../../../widgets/BnButton';
+import { BnCheckBox } from '../../../../widgets/BnCheckBox';
+import { BnEmptyList } from '../../../../widgets/BnEmptyList';
+import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
+import { readKolRows, toggleTick, type KolRow } from './kolChoice';
+import { textOf } from './productInfo';
+import './advertiser.css';
+
+// The main tab screen opens right after the toast is up.
+const SUCCESS_PAUSE_MS = 1;
+
+function KolCard({ row, ticked, onToggle, onOpen }: { row: KolRow; ticked: boolean; onToggle: () => void; onOpen: () => void }) {
+  const name = textOf(row.name);
+  return (
+    <div className="bn-kol-card">
+      <button type="button" className="bn-kol-card__open" aria-label={`${name} 详情`} onClick={onOpen}>
+        <BnNetworkImage src={row.avatar} width={80} height={80} radius={40} />
+        <span className="bn-kol-card__name" style={AppStyle.blackBody1}>
+          {name}
+        </span>
+      </button>
+      {/* The corner around the mark ticks the KOL instead of opening the profile. */}
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={ticked}
+        aria-label={`选择 ${name}`}
+        className="bn-kol-card__tick"
+        onClick={onToggle}
+      >
+        <span aria-hidden="true">
+          <BnCheckBox isSelected={ticked} />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** KOLs to invite to one campaign, ticked in a three-column grid and invited with "提交预约". */
+export function ChooseKolsScreen({ campaignId }: { campaignId: string }) {
+  const [listData, setListData] = useState<KolRow[]>([]);
+  const [gotApiResponse, setGotApiResponse] = useState(false);
+  const [selectedValues, setSelectedValues] = useState<number[]>([]);
+  const mounted = useMountedRef();
+  // The loading overlay lets taps through: one invitation round at a time.
+  const inFlight = useRef(false);
+
+  useInitialLoad(() => {
+    const getKols = async () => {
+      const rows = readKolRows(await quiet(UserApis.getKols(campaignId)));
+      if (!rows || !mounted.current) return;
+      setListData(rows);
+      setGotApiResponse(true);
+    };
+    void getKols();
+  });
+
+  const submit = async () => {
+    if (inFlight.current) return;
+    if (selectedValues.length === 0) {
+      SharedManager.shared.showGlobalToast('至少选一个');
+      return;
+    }
+    inFlight.current = true;
+    try {
+      const reply = await quiet(ProductApis.sendInvitations(campaignId, { kolIds: selectedValues }));
+      if (reply?.status !== 'success') return;
+      SharedManager.shared.showGlobalToast('提交成功！');
+      setTimeout(() => BnNavigator.goToMainTabs(), SUCCESS_PAUSE_MS);
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  const openProfile = (_userId: number) => undefined;
+
+  return (
+    <div className="bn-screen bn-advertiser-page" data-testid="choose-kols">
+      {getBnAppBar('你可能会喜欢')}
+      {gotApiResponse && listData.length === 0 ? (
+        <BnEmptyList message="暂无数据" />
+      ) : (
+        <>
+          <div className="bn-advertiser-page__scroll">
+            <div className="bn-kol-grid">
+              {listData.map((row, index) => {
+                const userId = typeof row.userId === 'number' ? row.userId : undefined;
+                return (
+                  <KolCard
+                    key={userId ?? `#${index}`}
+                    row={row}
+                    ticked={userId !== undefined && selectedValues.includes(userId)}
+                    onToggle={() => {
+                      if (userId !== undefined) setSelectedValues((ticked) => toggleTick(ticked, userId));
+                    }}
+                    onOpen={() => {
+                      if (userId !== undefined) openProfile(userId);
+                    }}
+                  />
+                );
+              })}
+            </div>
+            <div style={{ height: 90 }} />
+          </div>
+          <div className="bn-bottom-bar">
+            <BnButton text="提交预约" onTap={() => void submit()} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

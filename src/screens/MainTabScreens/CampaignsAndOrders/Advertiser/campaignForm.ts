@@ -1,0 +1,159 @@
+import { isJsonMap, type JsonMap } from '../../../../common/model/jsonReaders';
+import type { AddCampaignBody, CampaignInventory } from '../../../../network/interfaces/product';
+import type { ResultData } from '../../../../network/ResquestResponseModel';
+import { copyKeys } from './productInfo';
+
+export const MISSING_TOAST = '请输入所有信息!';
+export const REQUIREMENT_LIMIT = 500;
+
+/** One sellable variant: a value of one of the product's specifications, with the texts typed for it. */
+export interface InventoryEntry {
+  specId: unknown;
+  name: unknown;
+  /** Yuan, as typed. */
+  pricePerUnit: string;
+  unitsAvailable: string;
+}
+
+/** The product details the form works from. */
+export interface ProductDetails {
+  name: unknown;
+  description: unknown;
+  marketPrice: unknown;
+  discountPrice: unknown;
+  specId: unknown;
+  recommendRemark: unknown;
+  createTime: unknown;
+  updateTime: unknown;
+  img: unknown;
+  inventories: InventoryEntry[];
+}
+
+const DETAIL_KEYS = [
+  'name',
+  'description',
+  'marketPrice',
+  'discountPrice',
+  'specId',
+  'recommendRemark',
+  'createTime',
+  'updateTime',
+  'img',
+] as const;
+
+const listOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
+
+/** The details of a "success" reply, one inventory entry per value of each specification (not per combination). */
+export function readProductDetails(reply: ResultData | undefined): ProductDetails | undefined {
+  if (reply?.status !== 'success' || !isJsonMap(reply.data)) return undefined;
+  const data = reply.data;
+  const inventories = listOf(data.specs).flatMap((spec) =>
+    listOf(spec.values).map((value) => ({
+      specId: value.id ?? null,
+      name: value.name ?? null,
+      pricePerUnit: '0',
+      unitsAvailable: '0',
+    })),
+  );
+  return { ...copyKeys(data, DETAIL_KEYS), inventories };
+}
+
+const PRICE = /^(\d+)(?:\.(\d*))?$|^\.(\d+)$/;
+const WHOLE = /^\d+$/;
+
+/**
+ * A price typed in yuan as whole fen, by decimal digits rather than floating point (floor(19.99 * 100) is 1998):
+ * digits with at most one ".", anything below a fen dropped. Undefined for any other text or a sum too large to
+ * hold exactly.
+ */
+export function yuanToFen(text: string): number | undefined {
+  const m = PRICE.exec(text.trim());
+  if (!m) return undefined;
+  const whole = m[1] ?? '0';
+  const fraction = (m[2] ?? m[3] ?? '').slice(0, 2).padEnd(2, '0');
+  const fen = BigInt(whole) * 100n + BigInt(fraction);
+  return fen <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(fen) : undefined;
+}
+
+/** A stock typed as a whole number of units; undefined for any other text. */
+export function parseStock(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!WHOLE.test(trimmed)) return undefined;
+  const n = Number(trimmed);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The commission field's text as a number; undefined when it reads as none. */
+export function parseCommission(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!REAL.test(trimmed)) return undefined;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** What the form holds when "创建" is tapped. */
+export interface CampaignFormValues {
+  productId: unknown;
+  /** "yyyy-MM-dd至yyyy-MM-dd", or "". */
+  eventDate: string;
+  commissionText: string;
+  providesSample: boolean;
+  requirement: string;
+  /** Undefined until the product details have arrived. */
+  inventories: readonly InventoryEntry[] | undefined;
+}
+
+export type CampaignDecision = { kind: 'refused'; toast: string } | { kind: 'send'; body: AddCampaignBody };
+
+const isBlank = (value: unknown) => value === null || value === undefined || String(value).trim() === '';
+
+/** Runs the checks in key order and builds the body, or names the toast that refuses it. */
+export function decideCampaign(values: CampaignFormValues): CampaignDecision {
+  const refused = { kind: 'refused', toast: MISSING_TOAST } as const;
+  const [startDate = '', endDate = ''] = values.eventDate.split('至');
+  const commissionPercent = parseCommission(values.commissionText);
+  const { productId, inventories } = values;
+  if (isBlank(productId) || isBlank(startDate) || isBlank(endDate)) return refused;
+  if (commissionPercent === undefined || isBlank(values.requirement) || inventories === undefined) return refused;
+
+  const sent: CampaignInventory[] = [];
+  for (const entry of inventories) {
+    const pricePerUnit = yuanToFen(entry.pricePerUnit);
+    const unitsAvailable = parseStock(entry.unitsAvailable);
+    if (pricePerUnit === undefined || unitsAvailable === undefined) return refused;
+    sent.push({ specId: entry.specId as CampaignInventory['specId'], pricePerUnit, unitsAvailable });
+  }
+  return {
+    kind: 'send',
+    body: {
+      productId: productId as AddCampaignBody['productId'],
+      startDate,
+      endDate,
+      commissionPercent,
+      providesSample: values.providesSample,
+      comment: values.requirement,
+      inventories: sent,
+    },
+  };
+}
+
+const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+
+/** The number of characters a user sees in the text (an emoji or a letter with its marks counts once). */
+export function countCharacters(text: string): number {
+  let n = 0;
+  for (const _ of segmenter.segment(text)) n += 1;
+  return n;
+}
+
+/** The text cut to at most `limit` user-perceived characters. */
+export function cutToCharacters(text: string, limit: number): string {
+  let n = 0;
+  for (const { index } of segmenter.segment(text)) {
+    if (n === limit) return text.slice(0, index);
+    n += 1;
+  }
+  return text;
+}

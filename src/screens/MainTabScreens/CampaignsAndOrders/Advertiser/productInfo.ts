@@ -1,0 +1,51 @@
+import { isJsonMap, type JsonMap } from '../../../../common/model/jsonReaders';
+import type { ResultData } from '../../../../network/ResquestResponseModel';
+
+/** One approved product as the product list carries it; every key as sent, null when absent. */
+export interface ProductInfo {
+  name: unknown;
+  description: unknown;
+  marketPrice: unknown;
+  productId: unknown;
+  discountPrice: unknown;
+  specId: unknown;
+  recommendRemark: unknown;
+  createTime: unknown;
+  updateTime: unknown;
+  extra: unknown;
+  img: unknown;
+}
+
+const PRODUCT_INFO_KEYS = [
+  'name',
+  'description',
+  'marketPrice',
+  'productId',
+  'discountPrice',
+  'specId',
+  'recommendRemark',
+  'createTime',
+  'updateTime',
+  'extra',
+  'img',
+] as const satisfies readonly (keyof ProductInfo)[];
+
+/** A new map of the given keys, each as sent and null when absent. */
+export function copyKeys<K extends string>(map: JsonMap, keys: readonly K[]): Record<K, unknown> {
+  return Object.fromEntries(keys.map((key) => [key, Object.hasOwn(map, key) ? (map[key] ?? null) : null])) as Record<K, unknown>;
+}
+
+/** The rows of a "success" reply's `data.results` (an absent list counts as empty); undefined for any other reply. */
+export function resultRows(reply: ResultData | undefined): JsonMap[] | undefined {
+  if (reply?.status !== 'success') return undefined;
+  const results = isJsonMap(reply.data) ? reply.data.results : undefined;
+  if (results == null) return [];
+  return Array.isArray(results) ? results.filter(isJsonMap) : undefined;
+}
+
+export function readApprovedProducts(reply: ResultData | undefined): ProductInfo[] | undefined {
+  return resultRows(reply)?.map((row) => copyKeys(row, PRODUCT_INFO_KEYS));
+}
+
+/** A value that is a text, else "". */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
