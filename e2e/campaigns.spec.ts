@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { backendUrl, expect, test, type Page } from './fixtures';
-import { signIn } from './helpers';
+import { expectNoSeriousA11y, signIn } from './helpers';
 
 /** Bodies the stand-in recorded for one verb and path. */
 async function recordedBodies(request: APIRequestContext, method: string, path: string): Promise<unknown[]> {
@@ -23,6 +23,7 @@ test('a brand creates a campaign from the tab: variant prices, the period by tap
   const choice = page.getByTestId('choose-product');
   await expect(choice.getByRole('button', { name: '下一步' })).toHaveCount(0);
   await choice.getByRole('radio', { name: '冷萃挂耳咖啡' }).click();
+  await expectNoSeriousA11y(page, 'product choice');
   await choice.getByRole('button', { name: '下一步' }).click();
 
   const form = page.getByTestId('create-campaign');
@@ -37,6 +38,7 @@ test('a brand creates a campaign from the tab: variant prices, the period by tap
   await form.getByRole('button', { name: /^营销时间/ }).click();
   const sheet = page.getByRole('dialog', { name: '营销时间' });
   await sheet.getByRole('button', { name: '下个月' }).click();
+  await expectNoSeriousA11y(page, 'date range sheet');
   const first = sheet.locator('[data-day$="-10"]');
   const last = sheet.locator('[data-day$="-20"]');
   const period = `${await first.getAttribute('data-day')}至${await last.getAttribute('data-day')}`;
@@ -51,6 +53,7 @@ test('a brand creates a campaign from the tab: variant prices, the period by tap
   await form.getByLabel('详细要求').fill('请现场冲泡👍🏽');
   await expect(form.getByTestId('requirement-count')).toHaveText('6/500');
 
+  await expectNoSeriousA11y(page, 'campaign form');
   await form.getByRole('button', { name: '创建' }).click();
   await expect(page.getByText('创建成功！')).toBeVisible();
   await expect(form).toHaveCount(0);
@@ -94,7 +97,9 @@ test('a brand drags an ended campaign open and deletes it on this device only', 
   await signIn(page, request, 'advertiser');
   const list = page.getByTestId('campaign-list');
   const cards = list.getByRole('article');
-  await expect(cards).toHaveCount(5);
+  await expect(cards.filter({ hasText: '已结束' })).toHaveCount(1);
+  await expectNoSeriousA11y(page, 'campaign list');
+  const count = await cards.count();
 
   // A running campaign's action cannot delete it.
   const rowOf = (state: string) => list.locator('.bn-campaign-row').filter({ has: page.getByRole('article').filter({ hasText: state }) });
@@ -104,7 +109,7 @@ test('a brand drags an ended campaign open and deletes it on this device only', 
   await touchDrag(page, { x: box.x + box.width - 20, y: box.y + 40 }, { x: box.x + 20, y: box.y + 40 });
   await expect(runningNote).toBeInViewport();
   await runningNote.click();
-  await expect(cards).toHaveCount(5);
+  await expect(cards).toHaveCount(count);
 
   await rowOf('已结束').scrollIntoViewIfNeeded();
   box = (await rowOf('已结束').boundingBox())!;
@@ -114,7 +119,7 @@ test('a brand drags an ended campaign open and deletes it on this device only', 
   await rowOf('已结束').getByRole('button', { name: '删除' }).click();
 
   await expect(page.getByText('删除成功！')).toBeVisible();
-  await expect(cards).toHaveCount(4);
+  await expect(cards).toHaveCount(count - 1);
   await expect(cards.filter({ hasText: '已结束' })).toHaveCount(0);
   // Nothing was sent: the backend still lists it.
   const reply = await request.get(`${backendUrl}/__test/requests`, { params: { method: 'DELETE' } });
@@ -135,6 +140,7 @@ test('a brand invites two KOLs from a campaign card, in the order ticked', async
   await choice.getByRole('checkbox', { name: '选择 阿杰穿搭' }).click();
   await choice.getByRole('checkbox', { name: '选择 小鹿爱美妆' }).click();
   await expect(choice.getByRole('checkbox', { checked: true })).toHaveCount(2);
+  await expectNoSeriousA11y(page, 'KOL choice');
   await choice.getByRole('button', { name: '提交预约' }).click();
 
   await expect(page.getByText('提交成功！')).toBeVisible();

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { SharedManager, StorageKeys } from '../../../common/SharedManager';
 import { BnNavigator } from '../../../common/navigation/BnNavigator';
+import { lazyScreen } from '../../../common/navigation/lazyScreen';
 import { getBnAppBar } from '../../../widgets/BnAppBar';
-import { ChooseProduct } from './Advertiser/ChooseProduct';
 import { CampaignListScreen } from './Advertiser/CampaignListScreen';
 import { useGuideCheck, type Guide } from './GuideOverlay';
 import { OrderListKol } from './Kol/OrderListKol';
@@ -25,8 +25,10 @@ function openSwipeScreen() {
   BnNavigator.push(() => <TinderScreenKol />, { trasition: 'fade', duration: 300 });
 }
 
+const ChooseProductLazy = lazyScreen(() => import('./Advertiser/ChooseProduct'), 'ChooseProduct');
+
 function openChooseProduct() {
-  BnNavigator.push(() => <ChooseProduct />);
+  void BnNavigator.pushLazy(ChooseProductLazy);
 }
 
 function KolBar() {

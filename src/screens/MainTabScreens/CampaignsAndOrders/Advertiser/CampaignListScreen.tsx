@@ -4,14 +4,16 @@ import { AppStyle } from '../../../../common/constant/AppStyle';
 import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../../../common/hooks/useMountedRef';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
+import { lazyScreen } from '../../../../common/navigation/lazyScreen';
 import { SharedManager } from '../../../../common/SharedManager';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { quiet } from '../../../../network/quiet';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { BnCampaignListItem } from './BnCampaignListItem';
 import { campaignCard, readCampaigns, type CampaignCard, type CampaignInfo } from './campaignInfo';
-import { ChooseKolsScreen } from './ChooseKolsScreen';
 import './advertiser.css';
+
+const ChooseKolsScreenLazy = lazyScreen(() => import('./ChooseKolsScreen'), 'ChooseKolsScreen');
 
 function DeleteAction({ live }: { live: boolean }) {
   if (live) {
@@ -69,7 +71,7 @@ export function CampaignListScreen() {
   };
 
   const openOrders = (_card: CampaignCard) => undefined;
-  const findKols = (card: CampaignCard) => BnNavigator.push(() => <ChooseKolsScreen campaignId={card.campaignId} />);
+  const findKols = (card: CampaignCard) => void BnNavigator.pushLazy(ChooseKolsScreenLazy, { campaignId: card.campaignId });
 
   if (gotApiResponse && listData.length === 0) {
     return (

@@ -3,15 +3,18 @@ import { AppStyle } from '../../../../common/constant/AppStyle';
 import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../../../common/hooks/useMountedRef';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
+import { lazyScreen } from '../../../../common/navigation/lazyScreen';
+import { useIdlePreload } from '../../../../common/navigation/preload';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { quiet } from '../../../../network/quiet';
 import { getBnAppBar } from '../../../../widgets/BnAppBar';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { BnRadio } from '../../../../widgets/BnRadio';
-import { CreateCampaignScreen } from './CreateCampaignScreen';
 import { readApprovedProducts, textOf, type ProductInfo } from './productInfo';
 import './advertiser.css';
+
+const CreateCampaignScreenLazy = lazyScreen(() => import('./CreateCampaignScreen'), 'CreateCampaignScreen');
 
 /** The first step of a new campaign: one of the advertiser's approved products. */
 export function ChooseProduct() {
@@ -19,6 +22,7 @@ export function ChooseProduct() {
   const [gotApiResponse, setGotApiResponse] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const mounted = useMountedRef();
+  useIdlePreload(CreateCampaignScreenLazy);
 
   useInitialLoad(() => {
     const getApprovedProducts = async () => {
@@ -37,7 +41,7 @@ export function ChooseProduct() {
       type="button"
       className="bn-text-action"
       style={AppStyle.themeH6Bold}
-      onClick={() => BnNavigator.push(() => <CreateCampaignScreen selectedProduct={selectedValue} />)}
+      onClick={() => void BnNavigator.pushLazy(CreateCampaignScreenLazy, { selectedProduct: selectedValue })}
     >
       下一步
     </button>
