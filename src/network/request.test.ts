@@ -1,7 +1,6 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { SharedManager } from '../common/SharedManager';
 import { logger } from '../platform/logger';
-import { connectionFailure, statusFailure } from '../platform/http';
+import { connectionFailure, statusFailure, type HttpRequest, type HttpTransport } from '../platform/http';
 import { runOn } from '../platform/test/fakeCapacitor';
 import { RequestFailure, type FailureKind } from './failure';
 import { AuthApis } from './interfaces/auth';
@@ -19,10 +18,10 @@ vi.mock('../common/config', async (importOriginal) => {
 });
 
 // The transport under the client: the stand-in over Node's http by default, or a test's own.
-const transport = vi.hoisted(() => ({ current: undefined as AxiosAdapter | undefined, sent: [] as InternalAxiosRequestConfig[] }));
+const transport = vi.hoisted(() => ({ current: undefined as HttpTransport | undefined, sent: [] as HttpRequest[] }));
 vi.mock('../platform/http', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../platform/http')>();
-  const httpAdapter: AxiosAdapter = (config) => {
+  const httpAdapter: HttpTransport = (config) => {
     transport.sent.push(config);
     return transport.current!(config);
   };
@@ -38,10 +37,10 @@ vi.mock('../platform/deviceInfo', () => device);
 const standInAdapter = createNodeAdapter({ timeScale: 0.01 });
 
 /** Answers every request with this status and body, as a transport would. */
-function stub(status: number, text: string): AxiosAdapter {
-  return async (config) => {
+function stub(status: number, text: string): HttpTransport {
+  return async () => {
     if (status < 200 || status >= 300) throw statusFailure(status, text);
-    return { data: text, status, statusText: '', headers: {}, config };
+    return { data: text, status, headers: {} };
   };
 }
 
@@ -248,12 +247,12 @@ describe('requests in flight', () => {
   // Each request waits until the test answers it.
   function heldTransport() {
     const pending: { answer: (status: number) => void }[] = [];
-    transport.current = (config) =>
+    transport.current = () =>
       new Promise((resolve, reject) => {
         pending.push({
           answer: (status) =>
             status === 200
-              ? resolve({ data: '{"status":"success"}', status, statusText: '', headers: {}, config })
+              ? resolve({ data: '{"status":"success"}', status, headers: {} })
               : reject(statusFailure(status)),
         });
       });

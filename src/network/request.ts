@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from 'axios';
 import { Settings } from '../common/config';
 import { SharedManager } from '../common/SharedManager';
 import { BnNavigator } from '../common/navigation/BnNavigator';
@@ -35,7 +34,6 @@ export class Request {
   }
 
   private readonly baseUrl: string;
-  private readonly client: AxiosInstance;
   private readonly interceptors: readonly Interceptor[];
 
   private static _internal(): Request {
@@ -44,18 +42,6 @@ export class Request {
 
   private constructor(baseUrl: string) {
     this.baseUrl = baseUrl;
-    this.client = axios.create({
-      adapter: httpAdapter,
-      maxRedirects: 0,
-      // Bodies stay text here: the chain decodes them, and a body that is no JSON takes the failure road.
-      responseType: 'text',
-      transitional: { silentJSONParsing: false, forcedJSONParsing: false },
-      transformRequest: [(data: unknown) => (data === undefined || data instanceof FormData ? data : JSON.stringify(data))],
-      transformResponse: [(data: unknown) => data],
-      // The adapter settles the status itself.
-      validateStatus: null,
-    });
-    delete this.client.defaults.headers.common.Accept;
     this.interceptors = [
       new LogPrinter(),
       new RequestIntercept(),
@@ -100,15 +86,20 @@ export class Request {
 
   private async transmit(options: RequestOptions): Promise<Reply> {
     const headers = { ...options.headers };
-    if (options.data !== undefined && !(options.data instanceof FormData)) headers['Content-Type'] = JSON_CONTENT_TYPE;
+    const { data } = options;
+    // A form carries its own content type and boundary; the transport leaves it to the platform.
+    const body = data === undefined || data instanceof FormData ? data : JSON.stringify(data);
+    if (typeof body === 'string') headers['Content-Type'] = JSON_CONTENT_TYPE;
     let text: string;
     let status: number;
     try {
-      const response = await this.client.request<string>({
+      // Redirects are never followed and bodies stay text: the chain decodes them, and a body that is no JSON
+      // takes the failure road.
+      const response = await httpAdapter({
         method: options.method,
         url: options.url,
         headers,
-        data: options.data,
+        data: body,
         connectTimeout: options.connectTimeout,
         receiveTimeout: options.receiveTimeout,
         receiveDataWhenStatusError: options.receiveDataWhenStatusError,

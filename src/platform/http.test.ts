@@ -1,12 +1,11 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { CapacitorException, ExceptionCode, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import { createDeviceAdapter, createFetchAdapter, HttpTransportError } from './http';
+import { createDeviceAdapter, createFetchAdapter, HttpTransportError, type HttpRequest } from './http';
 
-function config(extra: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig {
+function config(extra: Partial<HttpRequest> = {}): HttpRequest {
   return {
     url: 'https://api.test/config',
     method: 'get',
-    headers: new AxiosHeaders({ accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' }),
+    headers: { accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
     connectTimeout: 10_000,
     receiveTimeout: 30_000,
     receiveDataWhenStatusError: true,

@@ -1,21 +1,33 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isUnimplemented, nativeOr } from './runtime';
 
-// The transport under the one axios instance of the network layer.
+// The transport under the network layer's request client.
 // Device: the native HTTP stack (separate connect and read time-outs, redirects off, no CORS).
 // Browser: fetch with redirect "manual" and two timers. Unimplemented on the device: the browser road.
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Milliseconds to wait for the connection; in the browser, for the reply's headers. */
-    connectTimeout?: number;
-    /** Milliseconds to wait while receiving; in the browser, for the whole body after the headers. */
-    receiveTimeout?: number;
-    /** Whether the body of a reply with a status outside 200 to 299 is read (it is printed, never shown). */
-    receiveDataWhenStatusError?: boolean;
-  }
+/** One request as the transport sends it; the body is already encoded. */
+export interface HttpRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  data?: string | FormData;
+  /** Milliseconds to wait for the connection; in the browser, for the reply's headers. */
+  connectTimeout?: number;
+  /** Milliseconds to wait while receiving; in the browser, for the whole body after the headers. */
+  receiveTimeout?: number;
+  /** Whether the body of a reply with a status outside 200 to 299 is read (it is printed, never shown). */
+  receiveDataWhenStatusError?: boolean;
 }
+
+/** A reply with a status of 200 to 299 and its body as text. */
+export interface HttpReply {
+  status: number;
+  data: string;
+  headers: Record<string, string>;
+}
+
+/** Sends a request: resolves with a 2xx reply, rejects with an `HttpTransportError` otherwise. */
+export type HttpTransport = (request: HttpRequest) => Promise<HttpReply>;
 
 export type HttpFailureKind = 'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'connectionError';
 
@@ -59,28 +71,14 @@ function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
-function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(config.headers.toJSON())) {
-    if (value === null || value === undefined) continue;
-    out[name] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return out;
-}
-
 function dropHeader(headers: Record<string, string>, name: string): void {
   for (const key of Object.keys(headers)) if (key.toLowerCase() === name) delete headers[key];
 }
 
 /** A 2xx reply resolves with its body as text; any other status rejects. */
-function settle(
-  config: InternalAxiosRequestConfig,
-  status: number,
-  text: string,
-  headers: Record<string, string>,
-): AxiosResponse<string> {
+function settle(config: HttpRequest, status: number, text: string, headers: Record<string, string>): HttpReply {
   if (!isSuccess(status)) throw statusFailure(status, config.receiveDataWhenStatusError ? text : undefined);
-  return { data: text, status, statusText: '', headers, config, request: undefined };
+  return { data: text, status, headers };
 }
 
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -89,7 +87,7 @@ type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
  * The browser road. fetch shows no connection phase: the first timer runs until the reply's headers
  * have arrived, the second from then until the body has been read.
  */
-export function createFetchAdapter(fetchImpl: FetchLike = (input, init) => fetch(input, init)): AxiosAdapter {
+export function createFetchAdapter(fetchImpl: FetchLike = (input, init) => fetch(input, init)): HttpTransport {
   return async (config) => {
     const controller = new AbortController();
     let expired: 'connectTimeout' | 'receiveTimeout' | undefined;
@@ -104,15 +102,15 @@ export function createFetchAdapter(fetchImpl: FetchLike = (input, init) => fetch
       }, ms);
     };
 
-    const headers = plainHeaders(config);
-    const body = config.data as BodyInit | undefined;
+    const headers = { ...config.headers };
+    const body = config.data;
     // The browser writes the multipart boundary itself.
     if (body instanceof FormData) dropHeader(headers, 'content-type');
 
     try {
       arm('connectTimeout', config.connectTimeout);
-      const response = await fetchImpl(config.url ?? '', {
-        method: (config.method ?? 'get').toUpperCase(),
+      const response = await fetchImpl(config.url, {
+        method: config.method.toUpperCase(),
         headers,
         body,
         redirect: 'manual',
@@ -174,7 +172,7 @@ async function nativeFormEntries(form: FormData): Promise<NativeFormEntry[]> {
   return entries;
 }
 
-function nativeFailure(error: unknown, config: InternalAxiosRequestConfig): HttpTransportError {
+function nativeFailure(error: unknown, config: HttpRequest): HttpTransportError {
   const text = error instanceof Error ? error.message : String(error);
   if (/timed?\s*out|timeout/i.test(text)) {
     return /connect/i.test(text)
@@ -187,9 +185,9 @@ function nativeFailure(error: unknown, config: InternalAxiosRequestConfig): Http
 type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
 
 /** The device road over the native HTTP stack. */
-export function createDeviceAdapter(native: NativeHttp = CapacitorHttp): AxiosAdapter {
+export function createDeviceAdapter(native: NativeHttp = CapacitorHttp): HttpTransport {
   return async (config) => {
-    const headers = plainHeaders(config);
+    const headers = { ...config.headers };
     let data: unknown = config.data;
     let dataType: 'formData' | undefined;
     if (data instanceof FormData) {
@@ -202,8 +200,8 @@ export function createDeviceAdapter(native: NativeHttp = CapacitorHttp): AxiosAd
     let reply: HttpResponse;
     try {
       reply = await native.request({
-        url: config.url ?? '',
-        method: (config.method ?? 'get').toUpperCase(),
+        url: config.url,
+        method: config.method.toUpperCase(),
         headers,
         data,
         dataType,
@@ -223,11 +221,11 @@ export function createDeviceAdapter(native: NativeHttp = CapacitorHttp): AxiosAd
   };
 }
 
-export const deviceHttpAdapter: AxiosAdapter = createDeviceAdapter();
-export const browserHttpAdapter: AxiosAdapter = createFetchAdapter();
+export const deviceHttpAdapter: HttpTransport = createDeviceAdapter();
+export const browserHttpAdapter: HttpTransport = createFetchAdapter();
 
 /** Chooses the road per request: the native stack on a device, fetch in a browser. */
-export const httpAdapter: AxiosAdapter = (config) =>
+export const httpAdapter: HttpTransport = (config) =>
   nativeOr(
     'CapacitorHttp',
     () => deviceHttpAdapter(config),

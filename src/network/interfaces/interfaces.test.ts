@@ -1,4 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest, HttpTransport } from '../../platform/http';
 import { runOn } from '../../platform/test/fakeCapacitor';
 import type { ResultData } from '../ResquestResponseModel';
 import { watchManager } from '../test/watch';
@@ -14,10 +14,10 @@ vi.mock('../../common/config', async (importOriginal) => {
 });
 
 // A transport that records what was sent and answers "success".
-const sent = vi.hoisted(() => [] as InternalAxiosRequestConfig[]);
+const sent = vi.hoisted(() => [] as HttpRequest[]);
 vi.mock('../../platform/http', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../platform/http')>();
-  const httpAdapter: AxiosAdapter = async (config) => {
+  const httpAdapter: HttpTransport = async (config) => {
     sent.push(config);
     return { data: '{"status":"success","data":{}}', status: 200, statusText: '', headers: {}, config };
   };

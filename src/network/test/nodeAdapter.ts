@@ -1,7 +1,6 @@
 /// <reference types="node" />
 import { request as httpRequest } from 'node:http';
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { connectionFailure, statusFailure, timeoutFailure } from '../../platform/http';
+import { connectionFailure, statusFailure, timeoutFailure, type HttpReply, type HttpRequest, type HttpTransport } from '../../platform/http';
 
 // Tests only: a transport over Node's http module that behaves like the device road (real 3xx status,
 // a connect time-out until the socket is up, then an inactivity time-out while receiving).
@@ -32,15 +31,12 @@ export interface NodeAdapterOptions {
   timeScale?: number;
 }
 
-export function createNodeAdapter({ timeScale = 1 }: NodeAdapterOptions = {}): AxiosAdapter {
+export function createNodeAdapter({ timeScale = 1 }: NodeAdapterOptions = {}): HttpTransport {
   return (config) => send(config, timeScale);
 }
 
-async function send(config: InternalAxiosRequestConfig, timeScale: number): Promise<AxiosResponse<string>> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(config.headers.toJSON())) {
-    if (value !== null && value !== undefined) headers[name] = String(value);
-  }
+async function send(config: HttpRequest, timeScale: number): Promise<HttpReply> {
+  const headers: Record<string, string> = { ...config.headers };
   let body: Buffer | undefined;
   if (config.data instanceof FormData) {
     const encoded = await multipart(config.data);
@@ -51,7 +47,7 @@ async function send(config: InternalAxiosRequestConfig, timeScale: number): Prom
     body = Buffer.from(config.data);
   }
 
-  return new Promise<AxiosResponse<string>>((resolve, reject) => {
+  return new Promise<HttpReply>((resolve, reject) => {
     let settled = false;
     const fail = (error: Error): void => {
       if (settled) return;
@@ -60,7 +56,7 @@ async function send(config: InternalAxiosRequestConfig, timeScale: number): Prom
       reject(error);
     };
     // A fresh socket per request, so that every request has its own connect phase.
-    const req = httpRequest(config.url ?? '', { method: (config.method ?? 'get').toUpperCase(), headers, agent: false });
+    const req = httpRequest(config.url, { method: config.method.toUpperCase(), headers, agent: false });
     const connectTimer = config.connectTimeout
       ? setTimeout(() => fail(timeoutFailure('connectTimeout', config.connectTimeout)), config.connectTimeout * timeScale)
       : undefined;
@@ -90,7 +86,7 @@ async function send(config: InternalAxiosRequestConfig, timeScale: number): Prom
         }
         const replyHeaders: Record<string, string> = {};
         for (const [name, value] of Object.entries(res.headers)) if (value !== undefined) replyHeaders[name] = String(value);
-        resolve({ data: text, status, statusText: res.statusMessage ?? '', headers: replyHeaders, config, request: undefined });
+        resolve({ data: text, status, headers: replyHeaders });
       });
     });
     req.end(body);
