@@ -65,9 +65,12 @@ function card(part: 'basic' | 'legal' | 'platform') {
   };
 }
 
-/** Runs the route transitions (and anything else on a timer) to their end on the fake clock. */
+/** Loads the screens being opened, then runs the route transitions (and anything else on a timer) to their end. */
 async function settle() {
-  await act(() => vi.advanceTimersByTimeAsync(400));
+  await act(async () => {
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(400);
+  });
 }
 
 beforeEach(() => {
