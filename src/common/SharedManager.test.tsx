@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { UserInfo } from './model/UserInfo';
 import { SharedManager, StorageKeys } from './SharedManager';
 import { ToastHost } from './overlay/ToastHost';
 import { toastLayer } from './overlay/toastLayer';
@@ -38,17 +39,18 @@ describe('session storage', () => {
     expect(manager.loginUserInfo.id).toBe(7);
   });
 
-  it('signs out by removing only the token and the record', async () => {
+  it('signs out by removing only the token and the record, done when the call completes, and forgets the user', async () => {
     await manager.storeLoginUser({ token: 't', isFirstLogin: true });
     await keyValueStore.set(StorageKeys.chosenUserType, 'kol');
     await keyValueStore.set(StorageKeys.appOnBoarding, 'done');
+    await keyValueStore.set(StorageKeys.kolUserGuide1, '1');
     await manager.logoutUser();
-    await Promise.resolve();
     expect(await manager.localStoreGet(StorageKeys.token)).toBeNull();
     expect(await keyValueStore.get(StorageKeys.userInfo)).toBeNull();
     expect(await keyValueStore.get(StorageKeys.chosenUserType)).toBe('kol');
     expect(await keyValueStore.get(StorageKeys.appOnBoarding)).toBe('done');
-    expect(manager.loginUserInfo.isFirstLogin).toBe(true);
+    expect(await keyValueStore.get(StorageKeys.kolUserGuide1)).toBe('1');
+    expect(manager.loginUserInfo).toEqual(UserInfo.fromJson({}));
   });
 
   it('keeps form drafts per signed-in account, none without one, and drops them all at sign-out', async () => {

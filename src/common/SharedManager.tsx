@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { captureException } from '../platform/errorReport';
 import { keyValueStore } from '../platform/keyValueStore';
 import { getPackageInfo } from '../platform/packageInfo';
 import { secureStore } from '../platform/secureStore';
@@ -105,11 +106,21 @@ export class SharedManager {
     return this.loginUserInfo;
   }
 
+  /**
+   * Ends the session: forgets the signed-in user and completes once the token and the stored record are removed, so
+   * no later request can carry the old token. A removal that fails is reported, not thrown: the user is signed out
+   * on screen either way. The user type and the first-use flags stay.
+   */
   async logoutUser(): Promise<void> {
     this.formDrafts.clear();
-    await Promise.all([secureStore.ready(), keyValueStore.ready()]);
-    void secureStore.remove(StorageKeys.token).catch(() => undefined);
-    void keyValueStore.remove(StorageKeys.userInfo).catch(() => undefined);
+    this.loginUserInfo = UserInfo.fromJson({});
+    const removals = await Promise.allSettled([
+      secureStore.ready().then(() => secureStore.remove(StorageKeys.token)),
+      keyValueStore.ready().then(() => keyValueStore.remove(StorageKeys.userInfo)),
+    ]);
+    for (const removal of removals) {
+      if (removal.status === 'rejected') void captureException(removal.reason);
+    }
   }
 
   async initGlobals(): Promise<void> {
