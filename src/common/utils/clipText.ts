@@ -32,3 +32,20 @@ export function clipGraphemes(text: string, max: number): string {
   kept.pop();
   return kept.join('') + ELLIPSIS;
 }
+
+/** How many user-perceived characters the text holds (an emoji is one). */
+export function countGraphemes(text: string): number {
+  let count = 0;
+  for (const _ of graphemes(text)) count += 1;
+  return count;
+}
+
+/** The text's first `max` user-perceived characters, never cutting one apart. */
+export function firstGraphemes(text: string, max: number): string {
+  const kept: string[] = [];
+  for (const grapheme of graphemes(text)) {
+    if (kept.length === max) break;
+    kept.push(grapheme);
+  }
+  return kept.join('');
+}
