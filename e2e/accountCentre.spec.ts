@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
-import type { APIRequestContext } from '@playwright/test';
-import { backendUrl, expect, test, type Page } from './fixtures';
-import { openMineMenu, signIn } from './helpers';
+import type { APIRequestContext, Locator } from '@playwright/test';
+import { backendUrl, expect, test } from './fixtures';
+import { expectNoSeriousA11y, openMineMenu, signIn } from './helpers';
 
 // 1170 × 2532: a tall picture, cut down to fit 400 × 800 at its own proportions.
 const SCREENSHOT = fileURLToPath(new URL('../public/assets/images/welcome_bg.png', import.meta.url));
@@ -11,7 +11,7 @@ async function recorded(request: APIRequestContext, method: string, path: string
   return (await reply.json()) as { body: Record<string, unknown>; headers: Record<string, string> }[];
 }
 
-async function back(page: Page, screen: ReturnType<Page['locator']>) {
+async function back(screen: Locator) {
   await screen.getByRole('button', { name: '返回' }).first().click();
   await expect(screen).toHaveCount(0);
 }
@@ -20,17 +20,19 @@ test('a brand opens settings, the version page and the about page, signs out and
   await signIn(page, request, 'advertiser');
   const settings = await openMineMenu(page, '设置', '/settings');
   await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
+  await expectNoSeriousA11y(page, 'the settings');
 
   await settings.getByRole('button', { name: '当前版本' }).click();
   const version = page.getByTestId('current-version');
   await expect(version.getByText(/^版本：V\d+\.\d+\.\d+$/)).toBeVisible();
-  await back(page, version);
+  await expectNoSeriousA11y(page, 'the version page');
+  await back(version);
 
   await settings.getByRole('button', { name: '关于青穗' }).click();
   const webView = page.getByTestId('bn-webview');
   await expect(webView.frameLocator('iframe').getByRole('heading', { name: '关于青穗' })).toBeVisible();
   await expect(webView.getByRole('heading', { level: 1 })).toHaveText('');
-  await back(page, webView);
+  await back(webView);
 
   await settings.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
@@ -69,7 +71,7 @@ test('a KOL sends feedback with a cropped screenshot and is thanked', async ({ p
   await crop.getByRole('button', { name: '完成' }).click();
   await expect(crop).toHaveCount(0);
 
-  const thumbnail = form.getByRole('img', { name: '截图' });
+  const thumbnail = form.getByTestId('feedback-shot').locator('.bn-network-image img');
   await expect(thumbnail).toBeVisible();
   await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const size = await thumbnail.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }));
@@ -80,6 +82,7 @@ test('a KOL sends feedback with a cropped screenshot and is thanked', async ({ p
 
   await form.getByLabel('问题描述').fill('提交订单后页面空白 😢');
   await expect(form.getByText('11/500')).toBeVisible();
+  await expectNoSeriousA11y(page, 'the feedback form');
   await form.getByLabel('联系人').fill('小红');
   await form.getByLabel('联系电话').fill('13900000002');
   await form.getByRole('button', { name: '提交' }).click();
@@ -87,6 +90,7 @@ test('a KOL sends feedback with a cropped screenshot and is thanked', async ({ p
   const thanks = page.getByTestId('feedback-success');
   await expect(thanks.getByText('提交成功')).toBeVisible();
   await expect(thanks.getByText(/^感谢您的反馈/)).toBeVisible();
+  await expectNoSeriousA11y(page, 'the feedback confirmation');
 
   const uploads = await recorded(request, 'POST', '/files/v1/upload');
   expect(uploads).toHaveLength(1);
@@ -111,8 +115,9 @@ test('bills, transactions (also as the user guide) and the FAQ through the menu'
   await expect(bills.getByText(`${names[month]}月账单`)).toBeVisible();
   await expect(bills.getByText('5000.00')).toBeVisible();
   await expect(bills.getByText('+6000.00')).toBeVisible();
+  await expectNoSeriousA11y(page, 'the bill');
   expect(await recorded(request, 'GET', '/accounts/v1/categories/industries?root=0')).toHaveLength(1);
-  await back(page, bills);
+  await back(bills);
 
   for (const [caption, route] of [
     ['账单明细', '/transactions'],
@@ -124,7 +129,8 @@ test('bills, transactions (also as the user guide) and the FAQ through the menu'
     await expect(list.getByRole('heading', { name: /^2020年\d月$/ })).toHaveText(['2020年1月', '2020年2月', '2020年3月', '2020年4月', '2020年5月']);
     await list.getByTestId('transaction-row').last().scrollIntoViewIfNeeded();
     await expect(list.getByTestId('transaction-row').nth(9)).toHaveText(/营销活动佣金\s*02-10 00:00\s*-1009/);
-    await back(page, list);
+    await expectNoSeriousA11y(page, `the transactions by ${caption}`);
+    await back(list);
   }
 
   const faq = await openMineMenu(page, '常见问题', '/faq');
@@ -134,7 +140,8 @@ test('bills, transactions (also as the user guide) and the FAQ through the menu'
   const sub = faq.getByRole('button', { name: 'b. sub 服务协议', exact: true });
   await sub.click();
   await expect(faq.getByText(/^data {2}data/)).toBeVisible();
-  await back(page, faq);
+  await expectNoSeriousA11y(page, 'the FAQ');
+  await back(faq);
 
   // Each visit starts closed.
   const again = await openMineMenu(page, '常见问题', '/faq');

@@ -21,7 +21,8 @@ export function TrasanctionsScreen() {
   return (
     <div className="bn-screen bn-transactions" data-testid="transactions">
       {getBnAppBar('账单明细')}
-      <ul className="bn-transactions__list">
+      {/* Focusable so that keyboard users can scroll it. */}
+      <ul className="bn-transactions__list" tabIndex={0} aria-label="账单明细">
         {rows.map((row, i) => (
           <Fragment key={i}>
             {row.heading !== null && (

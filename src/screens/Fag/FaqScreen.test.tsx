@@ -26,7 +26,7 @@ function tap(step: Step) {
 function highlighted(): string[] {
   return screen
     .getAllByRole('button')
-    .map((header) => header.querySelector('span'))
+    .map((header) => header.querySelector<HTMLElement>('.bn-expansion-tile__title > span'))
     .filter((title) => title?.style.color === AppStyle.themeColor.css)
     .map((title) => title!.textContent!);
 }

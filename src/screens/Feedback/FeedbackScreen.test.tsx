@@ -38,7 +38,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const chip = (name: string) => screen.getByRole('button', { name, pressed: undefined });
 const pressedChips = () => screen.queryAllByRole('button', { pressed: true }).map((c) => c.textContent);
 const description = () => screen.getByLabelText('问题描述') as HTMLTextAreaElement;
-const shownKeys = () => screen.queryAllByRole('img', { name: '截图' }).map((img) => img.getAttribute('src'));
+const shownKeys = () => screen.queryAllByTestId('feedback-shot').map((shot) => shot.querySelector('img')?.getAttribute('src'));
 
 async function addShot(image: UploadedImage) {
   upload.mockResolvedValueOnce(image);

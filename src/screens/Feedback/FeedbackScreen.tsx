@@ -3,11 +3,11 @@ import { AppStyle } from '../../common/constant/AppStyle';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { SharedManager } from '../../common/SharedManager';
-import { acceptImageUrl } from '../../common/utils/imageUrl';
 import { UserApis } from '../../network/interfaces/user';
 import { quiet } from '../../network/quiet';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnButton } from '../../widgets/BnButton';
+import { BnNetworkImage } from '../../widgets/BnNetworkImage';
 import { BnRoundSelectItem, type BnRoundSelectToggle } from '../../widgets/BnRoundSelectItem';
 import { BnTextField } from '../../widgets/BnTextField';
 import { showModalSelectImageSource } from '../../widgets/Dialogs';
@@ -30,15 +30,10 @@ import './feedback.css';
 const SCREENSHOT_CROP: CropFrame = { maxWidth: 400, maxHeight: 800, quality: 1, aspect: 'picture' };
 
 function Thumbnail({ shot, onRemove }: { shot: Screenshot; onRemove: () => void }) {
-  const src = acceptImageUrl(shot.url);
   return (
     <div className="bn-feedback-shot" data-testid="feedback-shot">
-      {src ? (
-        <img className="bn-feedback-shot__image" src={src} alt="截图" width={70} height={70} decoding="async" />
-      ) : (
-        <div className="bn-feedback-shot__image" style={{ background: AppStyle.grey2.css }} />
-      )}
-      <button type="button" className="bn-feedback-shot__remove" aria-label="删除截图" onClick={onRemove}>
+      <BnNetworkImage src={shot.url} width={70} height={70} radius={8} />
+      <button type="button" className="bn-feedback-shot__remove bn-bare-button" aria-label="删除截图" onClick={onRemove}>
         <img src="assets/icons/remove_orange.png" alt="" width={17} height={17} />
       </button>
     </div>
@@ -102,7 +97,7 @@ export function FeedbackScreen() {
           <div className="bn-feedback__shots">
             <button
               type="button"
-              className="bn-feedback__add"
+              className="bn-feedback__add bn-bare-button"
               style={{ background: AppStyle.grey2.css }}
               aria-label="添加截图"
               onClick={() => showModalSelectImageSource((source) => void _pickImage(source))}

@@ -69,7 +69,7 @@ export function SettingsScreen() {
             <Fragment key={entry.enName}>
               {index > 0 && <li className="bn-settings__line" style={{ background: AppStyle.grey4.css }} aria-hidden="true" />}
               <li>
-                <button type="button" className="bn-settings__row" onClick={() => openEntry(entry)}>
+                <button type="button" className="bn-settings__row bn-bare-button" onClick={() => openEntry(entry)}>
                   <span style={AppStyle.blackBody1Bold}>{entry.name}</span>
                   <img src="assets/icons/arrow_right_black.png" alt="" width={10} height={14} />
                 </button>
@@ -77,7 +77,7 @@ export function SettingsScreen() {
             </Fragment>
           ))}
         </ul>
-        <button type="button" className="bn-settings__sign-out" style={AppStyle.yellowH6Bold} onClick={() => void signOut()}>
+        <button type="button" className="bn-settings__sign-out bn-bare-button" style={AppStyle.yellowH6Bold} onClick={() => void signOut()}>
           退出登录
         </button>
         <DoubleTapCorner />
