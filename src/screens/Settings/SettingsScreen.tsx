@@ -2,9 +2,9 @@ import { Fragment, useRef, useState } from 'react';
 import { Settings } from '../../common/config';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { lazyScreen } from '../../common/navigation/lazyScreen';
 import { SharedManager } from '../../common/SharedManager';
 import { getBnAppBar } from '../../widgets/BnAppBar';
-import { BnWebView } from '../Webview/BnWebView';
 import { WelcomeScreen } from '../Welcome/WelcomeScreen';
 import { CurrentVersionScreen } from './CurrentVersionScreen';
 import './settings.css';
@@ -14,6 +14,8 @@ interface SettingsEntry {
   enName: 'about' | 'tos' | 'privacy' | 'currentVersion';
   path: string;
 }
+
+const BnWebViewLazy = lazyScreen(() => import('../Webview/BnWebView'), 'BnWebView');
 
 // Two taps closer together than this are a double tap.
 const DOUBLE_TAP_MS = 300;
@@ -29,7 +31,7 @@ function settingsList(): readonly SettingsEntry[] {
 
 function openEntry(entry: SettingsEntry): void {
   if (entry.enName === 'currentVersion') BnNavigator.push(() => <CurrentVersionScreen />);
-  else BnNavigator.push(() => <BnWebView url={entry.path} />);
+  else void BnNavigator.pushLazy(BnWebViewLazy, { url: entry.path });
 }
 
 /** The corner that answers a double tap with a toast; nothing else. */
