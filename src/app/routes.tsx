@@ -21,7 +21,10 @@ const routeTable = {
   '/invite': lazyRoute(() => import('../screens/Feedback/FeedbackScreen'), 'FeedbackScreen'),
   '/settings': lazyRoute(() => import('../screens/Settings/SettingsScreen'), 'SettingsScreen'),
   '/feedback': lazyRoute(() => import('../screens/Feedback/FeedbackScreen'), 'FeedbackScreen'),
-  '/manage-products': null,
+  '/manage-products': lazyRoute(
+    () => import('../screens/MainTabScreens/CampaignsAndOrders/Advertiser/ManageProducts/ManageProductsScreen'),
+    'ManageProductsScreen',
+  ),
   '/brand-qualification': null,
   '/webview?url=': lazyRoute(() => import('../screens/Webview/BnWebView'), 'BnWebView'),
 } satisfies Record<string, RouteBuilder | null>;

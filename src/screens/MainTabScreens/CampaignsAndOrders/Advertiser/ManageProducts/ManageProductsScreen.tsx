@@ -1,0 +1,99 @@
+import { useReducer } from 'react';
+import { AppStyle } from '../../../../../common/constant/AppStyle';
+import { useInitialLoad } from '../../../../../common/hooks/useInitialLoad';
+import { useMountedRef } from '../../../../../common/hooks/useMountedRef';
+import { BnNavigator } from '../../../../../common/navigation/BnNavigator';
+import { lazyScreen } from '../../../../../common/navigation/lazyScreen';
+import { useIdlePreload } from '../../../../../common/navigation/preload';
+import { ProductApis } from '../../../../../network/interfaces/product';
+import { quiet } from '../../../../../network/quiet';
+import { getBnAppBar } from '../../../../../widgets/BnAppBar';
+import { BnButton } from '../../../../../widgets/BnButton';
+import { BnEmptyList } from '../../../../../widgets/BnEmptyList';
+import { ProductListItem } from './ProductListItem';
+import {
+  productCardArgs,
+  readApprovedEntries,
+  readCandidateEntries,
+  showsNoProducts,
+  tabs,
+  type ProductEntry,
+  type TabIndex,
+} from './productLists';
+import '../advertiser.css';
+import './manageProducts.css';
+
+const AddProductScreenLazy = lazyScreen(() => import('./AddProductScreen'), 'AddProductScreen');
+
+interface State {
+  currentTabIndex: TabIndex;
+  loadedListCount: number;
+  lists: readonly [ProductEntry[], ProductEntry[], ProductEntry[]];
+}
+
+type Action = { type: 'tab'; index: TabIndex } | { type: 'loaded'; index: TabIndex; rows: ProductEntry[] };
+
+function reduce(state: State, action: Action): State {
+  if (action.type === 'tab') return { ...state, currentTabIndex: action.index };
+  const lists = [...state.lists] as [ProductEntry[], ProductEntry[], ProductEntry[]];
+  lists[action.index] = action.rows;
+  return { ...state, lists, loadedListCount: state.loadedListCount + 1 };
+}
+
+const INITIAL: State = { currentTabIndex: 0, loadedListCount: 0, lists: [[], [], []] };
+
+/** The advertiser's products in three lists by review state, and the way to submit a new one. */
+export function ManageProductsScreen() {
+  const [state, dispatch] = useReducer(reduce, INITIAL);
+  const mounted = useMountedRef();
+  useIdlePreload(AddProductScreenLazy);
+
+  useInitialLoad(() => {
+    // Each list arrives on its own; the count tells when all three did.
+    const load = async (index: TabIndex, read: () => Promise<ProductEntry[] | undefined>) => {
+      const rows = await read();
+      if (rows && mounted.current) dispatch({ type: 'loaded', index, rows });
+    };
+    void load(0, async () => readApprovedEntries(await quiet(ProductApis.getApprovedProducts())));
+    void load(1, async () => readCandidateEntries(await quiet(ProductApis.getProductCandidates({ status: 2 })), true));
+    void load(2, async () => readCandidateEntries(await quiet(ProductApis.getProductCandidates({ status: 1 })), false));
+  });
+
+  const tab = state.currentTabIndex;
+  const list = state.lists[tab];
+  return (
+    <div className="bn-screen bn-advertiser-page" data-testid="manage-products">
+      {getBnAppBar('商品管理')}
+      <div className="bn-product-tabs" role="tablist" aria-label="商品管理">
+        {tabs.map((title, index) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={index === tab}
+            className="bn-product-tabs__tab"
+            style={{ color: index === tab ? AppStyle.black1.css : AppStyle.grey1.css }}
+            onClick={() => dispatch({ type: 'tab', index: index as TabIndex })}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      <div className="bn-advertiser-page__scroll" role="tabpanel" aria-label={tabs[tab]}>
+        {showsNoProducts(list, state.loadedListCount) ? (
+          <BnEmptyList message="暂无商品" />
+        ) : (
+          <>
+            {list.map((entry, index) => (
+              <ProductListItem key={index} {...productCardArgs(tab, entry)} />
+            ))}
+            <div style={{ height: 120 }} />
+          </>
+        )}
+      </div>
+      <div className="bn-floating-button">
+        <BnButton text="添加商品" onTap={() => void BnNavigator.pushLazy(AddProductScreenLazy)} />
+      </div>
+    </div>
+  );
+}
