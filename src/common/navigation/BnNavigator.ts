@@ -46,11 +46,20 @@ export const BnNavigator = {
    * neither does a second push of it while it loads, or one after the user has left the screen it was pushed from.
    */
   pushLazy<P extends object, T = unknown>(screen: LazyScreen<P>, ...props: PropsList<P>): Promise<T | undefined> {
+    return BnNavigator.pushLazyWith<P, T>(screen, {}, ...props);
+  },
+
+  /** `pushLazy` with another duration and transition (the 300 ms fade of the invitation screens). */
+  pushLazyWith<P extends object, T = unknown>(
+    screen: LazyScreen<P>,
+    options: BnPushOptions,
+    ...props: PropsList<P>
+  ): Promise<T | undefined> {
     return afterLoading(screen, () => {
       const loaded = screen.loaded as NonNullable<LazyScreen<P>['loaded']>;
       return navigationStack.push(createElement(loaded, props[0] ?? ({} as P)), {
-        transition: 'rightToLeft',
-        duration: DEFAULT_DURATION,
+        transition: options.trasition ?? 'rightToLeft',
+        duration: options.duration ?? DEFAULT_DURATION,
       }) as Promise<T | undefined>;
     });
   },

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { SharedManager, StorageKeys } from '../../../common/SharedManager';
 import { BnNavigator } from '../../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../../common/navigation/lazyScreen';
+import { useIdlePreload } from '../../../common/navigation/preload';
 import { getBnAppBar } from '../../../widgets/BnAppBar';
 import { CampaignListScreen } from './Advertiser/CampaignListScreen';
 import { useGuideCheck, type Guide } from './GuideOverlay';
 import { OrderListKol } from './Kol/OrderListKol';
-import { TinderScreenKol } from './Kol/TinderScreenKol';
 import './campaignsAndOrders.css';
 
 type UserType = '' | 'kol' | 'advertiser';
@@ -21,17 +21,20 @@ function tabGuides(): readonly [Guide, Guide] {
   ];
 }
 
-function openSwipeScreen() {
-  BnNavigator.push(() => <TinderScreenKol />, { trasition: 'fade', duration: 300 });
-}
-
+const TinderScreenKolLazy = lazyScreen(() => import('./Kol/TinderScreenKol'), 'TinderScreenKol');
 const ChooseProductLazy = lazyScreen(() => import('./Advertiser/ChooseProduct'), 'ChooseProduct');
+
+// Each tap opens a fresh swipe screen, which loads the invitations again.
+function openSwipeScreen() {
+  void BnNavigator.pushLazyWith(TinderScreenKolLazy, { trasition: 'fade', duration: 300 });
+}
 
 function openChooseProduct() {
   void BnNavigator.pushLazy(ChooseProductLazy);
 }
 
 function KolBar() {
+  useIdlePreload(TinderScreenKolLazy);
   return (
     <div className="bn-kol-bar">
       <div className="bn-kol-bar__row">
@@ -63,6 +66,11 @@ function AdvertiserBar() {
   });
 }
 
+function AdvertiserBody() {
+  useIdlePreload(ChooseProductLazy);
+  return <CampaignListScreen />;
+}
+
 /** The first tab: the KOL's orders with the way to new invitations, or the advertiser's campaigns. */
 export function CampaignsAndOrdersScreen() {
   const [userType, setUserType] = useState<UserType>('');
@@ -86,7 +94,7 @@ export function CampaignsAndOrdersScreen() {
       {userType === 'kol' ? <KolBar /> : <AdvertiserBar />}
       <div style={{ height: 10 }} />
       {userType === '' ? null : (
-        <div className="bn-campaigns-and-orders__body">{userType === 'kol' ? <ActiveTab /> : <CampaignListScreen />}</div>
+        <div className="bn-campaigns-and-orders__body">{userType === 'kol' ? <ActiveTab /> : <AdvertiserBody />}</div>
       )}
     </div>
   );

@@ -4,6 +4,8 @@ import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../../../common/hooks/useMountedRef';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { useRoute } from '../../../../common/navigation/RouteContext';
+import { lazyScreen } from '../../../../common/navigation/lazyScreen';
+import { useIdlePreload } from '../../../../common/navigation/preload';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { quiet } from '../../../../network/quiet';
 import { logger } from '../../../../platform/logger';
@@ -16,9 +18,10 @@ import { useGuideCheck, type Guide } from '../GuideOverlay';
 import { BnTinderCardItem } from './BnTinderCardItem';
 import { AnswerButtons } from './AnswerButtons';
 import { CardSwipeProvider, type SwipeSide } from './CardSwipeProvider';
-import { TinderViewDetailsScreen } from './TinderViewDetailsScreen';
 import { invitationsFromData, type InvitationInfo } from './invitationInfo';
 import './tinder.css';
+
+const TinderViewDetailsScreenLazy = lazyScreen(() => import('./TinderViewDetailsScreen'), 'TinderViewDetailsScreen');
 
 // A button answer swipes the card this long after the tap, once its label has shown.
 const TRIGGER_DELAY_MS = 300;
@@ -122,12 +125,13 @@ export function TinderScreenKol() {
   }, [_handleBtnTap, _reactToInvitation]);
 
   useGuideCheck(true, swipeGuides);
+  useIdlePreload(TinderViewDetailsScreenLazy);
 
   // Only the front card opens, and only while nothing moves or is about to.
   const openDetails = useCallback((index: number) => {
     const params = listRef.current[index];
     if (!params || triggers.current.size > 0) return;
-    BnNavigator.push(() => <TinderViewDetailsScreen params={params} />, { trasition: 'fade', duration: 300 });
+    void BnNavigator.pushLazyWith(TinderViewDetailsScreenLazy, { trasition: 'fade', duration: 300 }, { params });
   }, []);
 
   const cardBuilder = useCallback(

@@ -84,10 +84,9 @@ describe('TinderViewDetailsScreen', () => {
     }
   });
 
-  it('opens the advertiser profile from its row', () => {
-    const page = show(params());
+  it('opens the advertiser profile from its row', async () => {
+    show(params());
     fireEvent.click(screen.getByRole('button', { name: /青禾/ }));
-    expect(navigationStack.routes()).toHaveLength(3);
-    expect(page).toBeInTheDocument();
+    await act(async () => vi.waitFor(() => expect(navigationStack.routes()).toHaveLength(3)));
   });
 });

@@ -3,16 +3,18 @@ import { AppStyle } from '../../../../common/constant/AppStyle';
 import { SharedManager } from '../../../../common/SharedManager';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { useRoute } from '../../../../common/navigation/RouteContext';
+import { lazyScreen } from '../../../../common/navigation/lazyScreen';
 import { logger } from '../../../../platform/logger';
 import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
-import { AdvTmpDetailsScreen } from '../../../Details/AdvTmpDetailsScreen';
 import { AnswerButtons } from './AnswerButtons';
 import { CardSwipeProvider, type SwipeSide } from './CardSwipeProvider';
 import { expiryInstant, numberish, shownText, type InvitationInfo } from './invitationInfo';
 import './tinder.css';
 
 const SHRINK_OFFSET = 44;
+
+const AdvTmpDetailsScreenLazy = lazyScreen(() => import('../../../Details/AdvTmpDetailsScreen'), 'AdvTmpDetailsScreen');
 
 // A value the formatters cannot read shows as missing rather than taking the screen down.
 function readable(format: (value: string | number | undefined) => string, value: unknown): string {
@@ -49,7 +51,7 @@ export function TinderViewDetailsScreen({ params }: { params: InvitationInfo }) 
 
   const openAdvertiser = () => {
     const userId = shownText(advertiser.id);
-    BnNavigator.push(() => <AdvTmpDetailsScreen userId={userId} />);
+    void BnNavigator.pushLazy(AdvTmpDetailsScreenLazy, { userId });
   };
 
   const date = (value: unknown) => readable((v) => utils.formatDate(typeof v === 'string' ? v : undefined), value);
