@@ -48,7 +48,7 @@ export async function main(container: HTMLElement): Promise<void> {
 
   onBackButton(() => {
     if (overlayStack.closeTop()) return;
-    if (!BnNavigator.pop()) exitApp();
+    if (!BnNavigator.systemBack()) exitApp();
   });
 
   installGlobalErrorGuard();

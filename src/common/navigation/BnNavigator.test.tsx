@@ -5,6 +5,7 @@ import { navigationStack } from './NavigationStack';
 import { NavigatorHost } from './NavigatorHost';
 import { useRoute, useRouteArgs } from './RouteContext';
 import { routeRegistry } from './routeRegistry';
+import { useSystemBack } from './useSystemBack';
 
 function Page({ label }: { label: string }) {
   const route = useRoute();
@@ -94,5 +95,33 @@ describe('BnNavigator', () => {
     navigationStack.close(lowerKey, 'done');
     await expect(lower).resolves.toBe('done');
     expect(names()).toEqual(['(screen)', '/welcome']);
+  });
+
+  it('lets the top screen take the system back itself, and only while it is on top', async () => {
+    const onBack = vi.fn();
+    function Guarded() {
+      const route = useRoute();
+      useSystemBack(() => {
+        onBack();
+        route.pop('guarded');
+      });
+      return <span>guarded</span>;
+    }
+    render(<NavigatorHost />);
+    let guarded: Promise<unknown> | undefined;
+    act(() => {
+      guarded = BnNavigator.pushWithReturn(() => <Guarded />);
+    });
+    act(() => {
+      void BnNavigator.pushWithReturn(() => <Page label="above" />);
+    });
+    // The screen above has no handler of its own: back closes it.
+    act(() => void BnNavigator.systemBack());
+    expect(onBack).not.toHaveBeenCalled();
+    act(() => void BnNavigator.systemBack());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    await expect(guarded).resolves.toBe('guarded');
+    // Back at the root without a handler does nothing.
+    expect(BnNavigator.systemBack()).toBe(false);
   });
 });

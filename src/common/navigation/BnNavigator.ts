@@ -111,6 +111,14 @@ export const BnNavigator = {
     return navigationStack.pop(value);
   },
 
+  /**
+   * What the system back does once no overlay is open: the top screen's own handler (`useSystemBack`) or a pop.
+   * False at the root when it has no handler: nothing was done.
+   */
+  systemBack(): boolean {
+    return navigationStack.back();
+  },
+
   canPop(): boolean {
     return navigationStack.routes().length > 1;
   },

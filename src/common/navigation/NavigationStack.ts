@@ -35,6 +35,7 @@ export class NavigationStack {
   private view: readonly StackEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
+  private readonly backHandlers = new Map<number, () => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -84,6 +85,26 @@ export class NavigationStack {
     return true;
   }
 
+  /**
+   * The system back (after overlays): the top route's own back handler when it set one, otherwise a pop.
+   * False when there was nothing to do (the bottom route without a handler).
+   */
+  back(): boolean {
+    const top = this.top();
+    const handler = top && this.backHandlers.get(top.key);
+    if (handler) {
+      handler();
+      return true;
+    }
+    return this.pop();
+  }
+
+  /** Lets a route take the system back itself while it is on top; undefined gives it back to the stack. */
+  setBackHandler(key: number, handler: (() => void) | undefined): void {
+    if (handler) this.backHandlers.set(key, handler);
+    else this.backHandlers.delete(key);
+  }
+
   /** Closes one given route (not necessarily the top) with a value. */
   close(key: number, value?: unknown): boolean {
     const live = this.entries.filter((e) => !e.leaving);
@@ -105,6 +126,7 @@ export class NavigationStack {
   /** Test hook: forget everything. */
   reset(home?: ReactNode): void {
     this.entries = [];
+    this.backHandlers.clear();
     if (home !== undefined) {
       this.entries = [this.createEntry(home, { duration: 0 }, () => undefined)];
     }
@@ -112,6 +134,7 @@ export class NavigationStack {
   }
 
   private drop(key: number): void {
+    this.backHandlers.delete(key);
     if (!this.entries.some((e) => e.key === key)) return;
     this.entries = this.entries.filter((e) => e.key !== key);
     this.emit();
