@@ -32,7 +32,17 @@ export const SEED = {
     withoutProduct: 712,
     accepted: [703, 704, 705],
   },
-  activities: { notShipped: 803, shipped: 801, received: 802 },
+  activities: {
+    notShipped: 803,
+    shipped: 801,
+    received: 802,
+    sampleReceived: 806,
+    awaitingLive: 807,
+    cancelled: 808,
+    unknownState: 809,
+    noDistrict: 810,
+    noAddress: 811,
+  },
   products: [501, 502, 503],
   trademarks: { approved: [401, 402], underReview: 403, refused: 404, expired: 405 },
   candidates: { underReview: [601, 602], rejected: [603, 604] },
@@ -163,6 +173,15 @@ export interface SeedData {
 
 const DAY = 24 * 60 * 60 * 1000;
 
+// 2004's address has no district; 2005 has given none.
+function kolAddressSeed(userId: number, name: string, province: string, city: string): KolProfileSeed['address'] {
+  if (userId === 2005) return undefined;
+  const address = { name, phone: `1370000${userId}`, province, city, district: ' ', street: `示例路${userId % 100}号` };
+  if (userId !== 2004) return address;
+  const { district: _district, ...withoutDistrict } = address;
+  return withoutDistrict;
+}
+
 function step(name: string, outcomeComment: string | null = null, canSelfEdit = true): StepStatus {
   return { name, outcomeComment, canSelfEdit };
 }
@@ -263,7 +282,7 @@ export function buildSeed(now: Date = new Date()): SeedData {
     ...k,
     gender: k.gender as '男' | '女',
     avatarPath: `/static/avatars/k${k.userId}.svg`,
-    address: { name: k.name, phone: `1370000${k.userId}`, province: k.province, city: k.city, district: ' ', street: `示例路${k.userId % 100}号` },
+    address: kolAddressSeed(k.userId, k.name, k.province, k.city),
   }));
 
   const uploads: Upload[] = [
@@ -441,7 +460,7 @@ export function buildSeed(now: Date = new Date()): SeedData {
     { ...invitation(712, 302, SEED.kolId, 1, 0.1, 30), withoutProduct: true },
   ];
 
-  const activity = (id: number, campaignId: number, kolId: number, invitationId: number, statusId: number, createdDaysAgo: number, kuaidiId: string | null, receivedDaysAgo: number | null): Activity => {
+  const activity = (id: number, campaignId: number, kolId: number, invitationId: number | null, statusId: number, createdDaysAgo: number, kuaidiId: string | null, receivedDaysAgo: number | null): Activity => {
     const c = campaigns.find((x) => x.id === campaignId);
     return {
       id,
@@ -463,6 +482,14 @@ export function buildSeed(now: Date = new Date()): SeedData {
     activity(803, 305, SEED.kolId, 703, 0, 1, null, null),
     activity(804, 302, 2002, 706, 0, 1, null, null),
     activity(805, 303, 2003, 707, 1, 3, 'ZTO7788990011', null),
+    // KOL 2001 in every other state, and once in a state the client does not know.
+    activity(806, 304, SEED.kolId, null, 2, 20, 'JD0011223344', 18),
+    activity(807, 304, SEED.kolId, null, 3, 25, 'SF5566778899001', 23),
+    activity(808, 302, SEED.kolId, null, 5, 6, null, null),
+    activity(809, 304, SEED.kolId, null, 9, 31, 'YT1122334455', null),
+    // Campaign 303: a KOL whose address has no district, and one without an address.
+    activity(810, 303, 2004, null, 0, 4, null, null),
+    activity(811, 303, 2005, null, 0, 5, null, null),
   ];
 
   return {

@@ -332,6 +332,22 @@ describe('state that persists', () => {
     expect((await call('POST', '/__test/invitations', { body: { count: 0 } })).status).toBe(400);
   });
 
+  it('seeds orders in every state and addresses with gaps, and makes many orders on request', async () => {
+    const kol = await tokenFor('kol');
+    const adv = await tokenFor('advertiser');
+    const mine = (await call('GET', '/products/v1/kol/activities', { token: kol })).json.data as { results: { status: { id: number } }[] };
+    expect(new Set(mine.results.map((a) => a.status.id))).toEqual(new Set([0, 1, 2, 3, 4, 5, 9]));
+    const address = (id: number) => call('GET', `/products/v1/adv/activities/${id}/address`, { token: adv });
+    expect((await address(SEED.activities.noDistrict)).json.data).not.toHaveProperty('district');
+    expect((await address(SEED.activities.noAddress)).json.status).toBe('error');
+
+    const made = await call('POST', '/__test/activities', { body: { count: 30, kolId: SEED.kolId } });
+    expect(made.json).toMatchObject({ count: 30 });
+    const after = (await call('GET', '/products/v1/kol/activities', { token: kol })).json.data as { count: number };
+    expect(after.count).toBe(mine.results.length + 30);
+    expect((await call('POST', '/__test/activities', { body: { count: 3 } })).status).toBe(400);
+  });
+
   it('restores the seed on reset', async () => {
     const kol = await tokenFor('kol');
     await call('PUT', `/products/v1/kol/invitations/${SEED.invitations.pending[0]}`, { token: kol, body: { accept: false } });

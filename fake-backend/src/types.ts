@@ -51,7 +51,8 @@ export interface KolProfileSeed {
   numFollowers: number;
   industryIds: number[];
   genreIds: number[];
-  address: { name: string; phone: string; province: string; city: string; district: string; street: string };
+  /** Undefined: the KOL has given no shipping address. */
+  address: { name: string; phone: string; province: string; city: string; district?: string; street: string } | undefined;
 }
 
 export interface StatusInfo {

@@ -272,7 +272,7 @@ export class Views {
       kuaidiId: a.kuaidiId,
       kuaidiIsReceived: a.kuaidiIsReceived,
       kuaidiReceiveDate: a.kuaidiReceiveDate,
-      status: ACTIVITY_STATUSES[a.statusId] ?? UNKNOWN_STATUS,
+      status: ACTIVITY_STATUSES[a.statusId] ?? { ...UNKNOWN_STATUS, id: a.statusId },
       product: this.productSummary(product),
       campaign: this.campaignBase(campaign),
       advertiser: this.advertiserBrief(),

@@ -122,6 +122,42 @@ export async function testRoutes(scope: FastifyInstance, ctx: Ctx): Promise<void
     return { ok: true };
   });
 
+  // Many orders at once, for the list benchmarks: for one KOL across the campaigns, or for one campaign across the KOLs.
+  // Seven hours apart, newest first, so that a day holds three or four of them.
+  scope.post('/__test/activities', { config }, async (request, reply) => {
+    const body = asBody(request.body);
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 20_000) {
+      return reply.code(400).send({ error: 'count must be an integer from 1 to 20000' });
+    }
+    const { kolId, campaignId } = body;
+    const kolIds: number[] = [SEED.kolId, ...SEED.otherKolIds];
+    const campaignIds = store.data.campaigns.map((c) => c.id);
+    if ((kolId === undefined) === (campaignId === undefined)) return reply.code(400).send({ error: 'give kolId or campaignId' });
+    if (kolId !== undefined && !kolIds.includes(kolId as number)) return reply.code(400).send({ error: 'unknown kolId' });
+    if (campaignId !== undefined && !campaignIds.includes(campaignId as number)) return reply.code(400).send({ error: 'unknown campaignId' });
+    const now = Date.now();
+    const ids: number[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const id = store.nextId();
+      const shipped = i % 6 !== 0;
+      store.data.activities.push({
+        id,
+        campaignId: (campaignId as number | undefined) ?? campaignIds[i % campaignIds.length],
+        kolId: (kolId as number | undefined) ?? kolIds[i % kolIds.length],
+        invitationId: null,
+        statusId: i % 6,
+        createdAt: new Date(now - (i + 1) * 7 * 3600_000).toISOString(),
+        expiresAt: new Date(now + 10 * 24 * 3600_000).toISOString(),
+        kuaidiId: shipped ? `SF${String(id).padStart(13, '0')}` : null,
+        kuaidiIsReceived: shipped && i % 6 >= 2,
+        kuaidiReceiveDate: null,
+      });
+      ids.push(id);
+    }
+    return { count, firstId: ids[0], lastId: ids[ids.length - 1] };
+  });
+
   // Where the redirect fault points; a client that follows redirects lands here and sees "success".
   scope.route({ method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'], url: '/__test/redirected', config, handler: async () => success({ redirected: true }) });
 }
