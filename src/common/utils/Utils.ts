@@ -8,12 +8,15 @@ const DECIMAL = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/;
 const ISO_8601 =
   /^([+-][0-9]{6}|[0-9]{4})-?([0-9]{2})-?([0-9]{2})(?:[Tt ]([0-9]{2})(?::?([0-9]{2})(?::?([0-9]{2})(?:[.,]([0-9]+))?)?)?(?: ?([Zz])| ?([+-])([0-9]{2})(?::?([0-9]{2}))?)?)?$/;
 
-interface DateFields {
+/** The fields an ISO-8601 text names: UTC's when it carries a zone, as written otherwise. */
+export interface DateFields {
   year: number;
   month: number;
   day: number;
   hour: number;
   minute: number;
+  /** 1 for Monday to 7 for Sunday. */
+  weekday: number;
 }
 
 function two(n: number): string {
@@ -81,6 +84,7 @@ function parseIso(text: string): DateFields {
     day: at.getUTCDate(),
     hour: at.getUTCHours(),
     minute: at.getUTCMinutes(),
+    weekday: at.getUTCDay() === 0 ? 7 : at.getUTCDay(),
   };
 }
 
@@ -130,6 +134,16 @@ export class Utils {
     if (text == null) return '';
     const f = parseIso(text);
     return `${dateText(f)} ${two(f.hour)}:${two(f.minute)}`;
+  }
+
+  /** The date and time fields of an ISO-8601 text, as `formatDateTime` reads them; undefined for none or an unreadable text. */
+  dateFields(text?: string | null): DateFields | undefined {
+    if (text == null) return undefined;
+    try {
+      return parseIso(text);
+    } catch {
+      return undefined;
+    }
   }
 
   /**
