@@ -12,7 +12,7 @@ const DEV_DEFAULTS: Record<string, string> = {
   // The hosted pages are served through this dev server (see HOSTED_PAGES), so the web view can follow them.
   VITE_WEB_BASE_URL: 'http://127.0.0.1:5173',
   VITE_PLACEHOLDER_AVATAR_URL: 'http://127.0.0.1:4010/static/avatar-placeholder.png',
-  VITE_CUSTOMER_SERVICE_PHONE: '400-000-0000',
+  VITE_CUSTOMER_SERVICE_PHONE: '4000000000',
   VITE_RESTRICTED_CATEGORIES_HELP_URL: 'http://127.0.0.1:5173/help/restricted-categories.html',
   VITE_TEMPLATE_DOWNLOAD_AUTH: 'dev-template-auth',
 };

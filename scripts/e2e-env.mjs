@@ -10,7 +10,7 @@ export const e2eBuildEnv = {
   // Hosted pages come through the app's own origin (proxied to the stand-in).
   VITE_WEB_BASE_URL: e2eAppOrigin,
   VITE_ERROR_REPORT_DSN: `http://e2ekey@127.0.0.1:${E2E_BACKEND_PORT}/1`,
-  VITE_CUSTOMER_SERVICE_PHONE: '400-000-0000',
+  VITE_CUSTOMER_SERVICE_PHONE: '4000000000',
   VITE_PLACEHOLDER_AVATAR_URL: `${backend}/static/avatar-placeholder.png`,
   VITE_RESTRICTED_CATEGORIES_HELP_URL: `${e2eAppOrigin}/help/restricted-categories.html`,
   VITE_TEMPLATE_DOWNLOAD_AUTH: 'e2e-template-auth',

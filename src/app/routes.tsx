@@ -12,7 +12,7 @@ const routeTable = {
   '/welcome': withArgs<{ hideBackBtn?: boolean }>(() => <WelcomeScreen />),
   '/audit/advertiser': lazyRoute(() => import('../screens/Auditing/AdvAudingStatusScreen'), 'AdvAudingStatusScreen'),
   '/audit/kol': lazyRoute(() => import('../screens/Auditing/KolAudingStatusScreen'), 'KolAudingStatusScreen'),
-  '/customer-service': null,
+  '/customer-service': lazyRoute(() => import('../screens/CustomerService/CustomerServiceScreen'), 'CustomerServiceScreen'),
   '/platform-auth': lazyRoute(() => import('../screens/PlatformAuth/PlatformAuthScreen'), 'PlatformAuthScreen'),
   '/faq': lazyRoute(() => import('../screens/Fag/FaqScreen'), 'FaqScreen'),
   '/my-bills': lazyRoute(() => import('../screens/Bills/MyBillsScreen'), 'MyBillsScreen'),

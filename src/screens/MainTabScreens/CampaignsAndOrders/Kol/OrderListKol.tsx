@@ -1,4 +1,61 @@
-/** The KOL's order timeline; not part of this build yet. */
+import { useCallback, useState } from 'react';
+import { AppStyle } from '../../../../common/constant/AppStyle';
+import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
+import { useMountedRef } from '../../../../common/hooks/useMountedRef';
+import { quiet } from '../../../../network/quiet';
+import { ProductApis } from '../../../../network/interfaces/product';
+import { BnEmptyList } from '../../../../widgets/BnEmptyList';
+import { activityRows, kolActivityFromJson, type KolActivityInfo } from '../activityInfo';
+import { OrderTimeline } from '../Timeline/OrderTimeline';
+import { timelineEntries, type TimelineEntry } from '../Timeline/timelineEntries';
+import { shownText } from './invitationInfo';
+import { KolOrderListItem } from './KolOrderListItem';
+
+interface ListState {
+  gotApiResponse: boolean;
+  rows: readonly KolActivityInfo[];
+  entries: readonly TimelineEntry[];
+}
+
+const EMPTY: ListState = { gotApiResponse: false, rows: [], entries: [] };
+
+/** The KOL's orders as a day-grouped timeline, loaded once when the tab is made. */
 export function OrderListKol() {
-  return <div className="bn-order-list-kol" data-testid="order-list-kol" />;
+  const mounted = useMountedRef();
+  const [state, setState] = useState<ListState>(EMPTY);
+
+  const getActivities = async () => {
+    const reply = await quiet(ProductApis.getMyActivities());
+    if (!mounted.current || reply?.status !== 'success') return;
+    const rows = activityRows(reply.data, kolActivityFromJson);
+    setState({ gotApiResponse: true, rows, entries: timelineEntries(rows.map((r) => r.createdAt)) });
+  };
+  useInitialLoad(() => void getActivities());
+
+  const markReceived = useCallback((id: KolActivityInfo['id']) => {
+    setState((s) => ({ ...s, rows: s.rows.map((r) => (r.id === id ? { ...r, kuaidiIsReceived: true } : r)) }));
+  }, []);
+
+  if (state.gotApiResponse && state.rows.length === 0) return <BnEmptyList message="暂无数据" />;
+  return (
+    <div className="bn-order-list-kol" data-testid="order-list-kol" style={{ background: AppStyle.grey4.css }}>
+      <OrderTimeline
+        label="我的订单"
+        rows={state.rows}
+        entries={state.entries}
+        rowKey={(row) => row.id}
+        renderCard={(row) => (
+          <KolOrderListItem
+            pic={row.product.img}
+            title={shownText(row.product.name)}
+            statusText={shownText(row.status.name)}
+            status={row.status.id}
+            hasReceivedKuaidi={row.kuaidiIsReceived}
+            activityId={String(row.id)}
+            onReceived={() => markReceived(row.id)}
+          />
+        )}
+      />
+    </div>
+  );
 }

@@ -1,0 +1,188 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppStyle } from '../../common/constant/AppStyle';
+import { SharedManager, StorageKeys } from '../../common/SharedManager';
+import { useInitialLoad } from '../../common/hooks/useInitialLoad';
+import { useMountedRef } from '../../common/hooks/useMountedRef';
+import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { useRoute } from '../../common/navigation/RouteContext';
+import { useSystemBack } from '../../common/navigation/useSystemBack';
+import { quiet } from '../../network/quiet';
+import { ProductApis } from '../../network/interfaces/product';
+import { BnButton } from '../../widgets/BnButton';
+import { getBnAppBar } from '../../widgets/BnAppBar';
+import { BnNetworkImage } from '../../widgets/BnNetworkImage';
+import { CustomerServiceScreen } from '../CustomerService/CustomerServiceScreen';
+import { shownText } from '../MainTabScreens/CampaignsAndOrders/Kol/invitationInfo';
+import { copyWithToast } from '../common/copyWithToast';
+import { shownDate, shownDateTime, shownWan, shownYuan } from '../common/shownFormats';
+import { AdvTmpDetailsScreen } from './ProfileScreens';
+import { EMPTY_DETAILS, orderDetailsFromData, sampleLine, statusIcon, type OrderDetails } from './orderDetails';
+import './orderDetails.css';
+
+/** What the order details answer when they close, whichever way. */
+export interface OrderDetailsAnswer {
+  hasReceivedKuaidi: boolean;
+}
+
+type UserType = '' | 'kol' | 'advertiser';
+
+function CopyButton({ label, value, className }: { label: string; value: unknown; className?: string }) {
+  return (
+    <button type="button" className={className ?? 'bn-order-details__copy'} onClick={() => void copyWithToast(value)}>
+      {label}
+    </button>
+  );
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="bn-order-details__row">
+      <span style={AppStyle.grey1Body1}>{label}</span>
+      <span className="bn-order-details__value" style={AppStyle.blackBody1}>
+        {children}
+      </span>
+    </div>
+  );
+}
+
+function openCustomerService() {
+  BnNavigator.push(() => <CustomerServiceScreen />);
+}
+
+/** One order in full, for the KOL who holds it and for the campaign's advertiser. */
+export function OrderDetailsKol({ activityId }: { activityId: string }) {
+  const route = useRoute();
+  const mounted = useMountedRef();
+  const [userType, setUserType] = useState<UserType>('');
+  const [details, setDetails] = useState<OrderDetails>(EMPTY_DETAILS);
+  const [hasReceivedKuaidi, setHasReceivedKuaidi] = useState(false);
+
+  const getInvitations = async () => {
+    const reply = await quiet(ProductApis.getMyActivityDetails(activityId));
+    if (!mounted.current || reply?.status !== 'success') return;
+    const next = orderDetailsFromData(reply.data);
+    setDetails(next);
+    setHasReceivedKuaidi(next.infoData.kuaidiIsReceived === true);
+  };
+  useInitialLoad(() => void getInvitations());
+
+  useEffect(() => {
+    let live = true;
+    const settle = (value: string | null) => {
+      if (live) setUserType(value === 'kol' ? 'kol' : 'advertiser');
+    };
+    SharedManager.shared.localStoreGetString(StorageKeys.chosenUserType).then(settle, () => settle(null));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Every way out tells the opener whether the sample was received, the system back included.
+  const close = () => route.pop({ hasReceivedKuaidi } satisfies OrderDetailsAnswer);
+  useSystemBack(close);
+
+  const acknowledgeKuadi = async () => {
+    const reply = await quiet(ProductApis.acknowledgeKuadi(activityId, { kuaidiIsReceived: true }));
+    if (reply?.status !== 'success') return;
+    SharedManager.shared.showGlobalToast('操作成功！');
+    if (mounted.current) setHasReceivedKuaidi(true);
+  };
+
+  const { infoData, status, productInfo, campaignInfo, advInfo } = details;
+  const advertiserId = shownText(advInfo.id);
+  const openAdvertiser = () => BnNavigator.push(() => <AdvTmpDetailsScreen userId={advertiserId} />);
+
+  return (
+    <div className="bn-screen bn-order-details" data-testid="order-details">
+      {getBnAppBar('订单详情', { theme: 'white', color: AppStyle.themeColor.css, elevation: 0, returnGuard: close })}
+      <div className="bn-order-details__body">
+        <section className="bn-order-details__state" style={{ background: AppStyle.themeColor.css }}>
+          <div className="bn-order-details__state-texts">
+            <div style={AppStyle.whiteH5Bold}>{shownText(status.name)}</div>
+            <div style={AppStyle.whiteBody1}>{sampleLine(infoData.kuaidiId, hasReceivedKuaidi)}</div>
+            {infoData.kuaidiId != null ? (
+              <div className="bn-order-details__tracking" style={AppStyle.whiteBody1}>
+                <span>运单号：</span>
+                <span>{shownText(infoData.kuaidiId)}</span>
+                <CopyButton label="复制" value={infoData.kuaidiId} className="bn-order-details__copy-underlined" />
+              </div>
+            ) : null}
+          </div>
+          <img className="bn-order-details__state-icon" src={statusIcon(status.id)} alt="" width={60} height={60} />
+        </section>
+
+        <section className="bn-order-details__card">
+          <div className="bn-order-details__card-head">
+            <span style={AppStyle.blackBody1Bold}>活动链接</span>
+            <CopyButton label="复制链接" value={productInfo.url} />
+          </div>
+          <div className="bn-order-details__link" style={AppStyle.grey1Body1}>
+            {shownText(productInfo.url)}
+          </div>
+        </section>
+
+        <section className="bn-order-details__card">
+          <button type="button" className="bn-order-details__advertiser" onClick={openAdvertiser} disabled={advertiserId === ''}>
+            <BnNetworkImage src={advInfo.avatarUrl} width={25} height={25} radius={12.5} />
+            <span className="bn-order-details__advertiser-name" style={AppStyle.blackBody1Bold}>
+              {shownText(advInfo.name)}
+            </span>
+            <img src="assets/icons/arrow_right_small.png" alt="" width={6} height={10} />
+          </button>
+          <div className="bn-order-details__product">
+            <BnNetworkImage src={productInfo.img} width={65} height={65} radius={4} />
+            <div className="bn-order-details__product-texts">
+              <div className="bn-order-details__product-name" style={AppStyle.blackBody1}>
+                {shownText(productInfo.name)}
+              </div>
+              <div>
+                <span style={AppStyle.themeBody1Bold}>¥{shownYuan(productInfo.discountPrice)}</span>{' '}
+                <s style={AppStyle.grey1Body2}>¥{shownYuan(productInfo.marketPrice)}</s>
+              </div>
+            </div>
+          </div>
+        </section>
+
+        <section className="bn-order-details__card">
+          <Row label="佣金占比">{shownText(campaignInfo.commissionPercent)}%</Row>
+          <Row label="直播时间">
+            {shownDate(campaignInfo.startDate)}至{shownDate(campaignInfo.endDate)}
+          </Row>
+          <Row label="销售量上限(件)">{shownWan(campaignInfo.totalUnitsAvailable)}</Row>
+          <Row label="直播平台">抖音</Row>
+          <div style={AppStyle.grey1Body1}>详细要求</div>
+          <div className="bn-order-details__comment" style={{ ...AppStyle.blackBody1, background: AppStyle.themeColorLight.css }}>
+            {shownText(campaignInfo.comment)}
+          </div>
+        </section>
+
+        <section className="bn-order-details__card">
+          <div style={AppStyle.blackBody1Bold}>订单信息</div>
+          <div className="bn-order-details__card-head">
+            <div>
+              <div style={AppStyle.grey1Body2}>订单编号</div>
+              <div style={AppStyle.blackBody1}>{shownText(infoData.id)}</div>
+            </div>
+            <CopyButton label="复制" value={infoData.id} />
+          </div>
+          <div style={AppStyle.grey1Body2}>下单时间</div>
+          <div style={AppStyle.blackBody1}>{shownDateTime(infoData.createdAt)}</div>
+        </section>
+      </div>
+
+      <footer className="bn-order-details__bottom">
+        <BnButton text="客服介入" type="grey" width={userType === 'kol' ? 160 : undefined} onTap={openCustomerService} />
+        {userType === 'kol' ? (
+          <BnButton
+            text={hasReceivedKuaidi ? '已签收' : '签收样品'}
+            type="outline"
+            isBold
+            width={160}
+            isDisabled={hasReceivedKuaidi}
+            onTap={() => void acknowledgeKuadi()}
+          />
+        ) : null}
+      </footer>
+    </div>
+  );
+}

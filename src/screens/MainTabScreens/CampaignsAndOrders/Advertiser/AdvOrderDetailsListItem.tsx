@@ -1,0 +1,67 @@
+import { useRef } from 'react';
+import { AppStyle } from '../../../../common/constant/AppStyle';
+import { SharedManager } from '../../../../common/SharedManager';
+import { BnNavigator } from '../../../../common/navigation/BnNavigator';
+import { quiet } from '../../../../network/quiet';
+import { ProductApis } from '../../../../network/interfaces/product';
+import { BnButton } from '../../../../widgets/BnButton';
+import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
+import { OrderDetailsKol } from '../../../Details/OrderDetailsKol';
+import { kuaidiInfoText, showShippingSheet } from './shippingSheet';
+import '../orderCards.css';
+
+export interface AdvOrderDetailsListItemProps {
+  pic: unknown;
+  title: string;
+  statusText: string;
+  orderId: string;
+  activityId: string;
+}
+
+/** Sends the courier number of a sample; "提交成功!" on success. */
+async function postKuaidiNumber(activityId: string, shipmentTrackingNumber: string): Promise<void> {
+  const reply = await quiet(ProductApis.setKuaidiNumber(activityId, { kuaidiId: shipmentTrackingNumber }));
+  if (reply?.status === 'success') SharedManager.shared.showGlobalToast('提交成功!');
+}
+
+/** One order of a campaign: the KOL, the order's state and number, and the sample's shipping. */
+export function AdvOrderDetailsListItem({ pic, title, statusText, orderId, activityId }: AdvOrderDetailsListItemProps) {
+  // Taps while the address is on its way or the sheet is open are ignored.
+  const shipping = useRef(false);
+
+  const getKuaidiInfo = async () => {
+    if (shipping.current) return;
+    shipping.current = true;
+    try {
+      const reply = await quiet(ProductApis.getKuaidiInfo(activityId));
+      if (reply?.status !== 'success') return;
+      const number = await showShippingSheet(kuaidiInfoText(reply.data));
+      if (number !== undefined) void postKuaidiNumber(activityId, number);
+    } finally {
+      shipping.current = false;
+    }
+  };
+
+  const openDetails = () => BnNavigator.push(() => <OrderDetailsKol activityId={activityId} />);
+
+  return (
+    <article className="bn-order-card bn-order-card--campaign">
+      <button type="button" className="bn-order-card__open" aria-label={`${title} 订单详情`} onClick={openDetails} />
+      <div className="bn-order-card__column">
+        <div className="bn-order-card__first">
+          <BnNetworkImage src={pic} width={50} height={50} radius={25} className="bn-order-card__avatar" />
+          <div className="bn-order-card__kol">
+            <span className="bn-order-card__title" style={{ fontSize: 14, fontWeight: 700, color: AppStyle.black1.css }}>
+              {title}
+            </span>
+            <span style={AppStyle.orangeBody1}>{statusText}</span>
+          </div>
+        </div>
+        <span className="bn-order-card__action bn-order-card__ship">
+          <BnButton text="寄样品" type="outline" fontSize={12} width={60} height={25} onTap={() => void getKuaidiInfo()} />
+        </span>
+        <div style={AppStyle.grey1Body1}>订单编号：{orderId}</div>
+      </div>
+    </article>
+  );
+}

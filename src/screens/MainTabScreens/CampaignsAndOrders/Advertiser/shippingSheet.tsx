@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { AppStyle } from '../../../../common/constant/AppStyle';
+import { SharedManager } from '../../../../common/SharedManager';
+import { isJsonMap } from '../../../../common/model/jsonReaders';
+import { showOverlay } from '../../../../common/overlay/overlayStack';
+import { BnBottomSheet } from '../../../../widgets/Select/BnBottomSheet';
+import { copyWithToast } from '../../../common/copyWithToast';
+import { shownText } from '../Kol/invitationInfo';
+import './shipping.css';
+
+const NOTE = '1. 产品说明资料等附件请随样品一同寄出 \n2. 若涉及需要直播后寄回的贵重样品，请提前联系客服';
+
+/** The KOL's shipping address as the sheet shows and copies it; a part the reply lacks adds nothing. */
+export function kuaidiInfoText(address: unknown): string {
+  const a = isJsonMap(address) ? address : {};
+  const place = ['province', 'city', 'district', 'street'].map((key) => shownText(a[key])).join('');
+  return `收货人：${shownText(a.name)}\n联系电话：${shownText(a.phone)} \n收货地址：${place}`;
+}
+
+function ShippingSheet({ kuaidiInfo, onConfirm, onCancel }: { kuaidiInfo: string; onConfirm: (n: string) => void; onCancel: () => void }) {
+  const [tmpTrackingNumber, setTmpTrackingNumber] = useState('');
+  const confirm = () => {
+    const number = tmpTrackingNumber.trim();
+    // A blank number is refused; the sheet stays open with what was typed.
+    if (number === '') {
+      SharedManager.shared.showGlobalToast('请输入所有信息!');
+      return;
+    }
+    onConfirm(number);
+  };
+  return (
+    <div className="bn-shipping-sheet">
+      <div className="bn-sheet-bar bn-shipping-sheet__bar">
+        <button type="button" className="bn-sheet-button" style={{ fontSize: 16, color: AppStyle.grey1.css }} onClick={onCancel}>
+          取消
+        </button>
+        <span style={AppStyle.blackH6Bold}>寄样品</span>
+        <button type="button" className="bn-sheet-button" style={{ fontSize: 16, color: AppStyle.themeColor.css }} onClick={confirm}>
+          确定
+        </button>
+      </div>
+      <div className="bn-shipping-sheet__body">
+        <label style={AppStyle.blackBody1}>
+          请输入快递单号
+          <input
+            className="bn-shipping-sheet__input"
+            style={{ ...AppStyle.blackBody1Bold, background: AppStyle.themeColorLight2.css }}
+            value={tmpTrackingNumber}
+            onChange={(e) => setTmpTrackingNumber(e.target.value)}
+            autoComplete="off"
+            enterKeyHint="done"
+          />
+        </label>
+        <div className="bn-shipping-sheet__line">
+          <span style={AppStyle.blackBody1Bold}>艺人地址信息</span>
+          <button type="button" className="bn-sheet-button" style={AppStyle.themeBody2Bold} onClick={() => void copyWithToast(kuaidiInfo)}>
+            复制地址
+          </button>
+        </div>
+        <div className="bn-shipping-sheet__address" style={AppStyle.grey1Body1}>
+          {kuaidiInfo}
+        </div>
+        <div className="bn-shipping-sheet__divider" style={{ background: AppStyle.themeColorLight.css }} />
+        <div style={AppStyle.blackBody1Bold}>注意事项</div>
+        <div className="bn-shipping-sheet__note" style={AppStyle.grey1Body1}>
+          {NOTE}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The "寄样品" sheet: answers the trimmed courier number on "确定", nothing when it is closed otherwise. */
+export function showShippingSheet(kuaidiInfo: string): Promise<string | undefined> {
+  return showOverlay<string>(({ visible, close, afterClose }) => (
+    <BnBottomSheet visible={visible} onDismiss={() => close()} afterClose={afterClose} label="寄样品">
+      <ShippingSheet kuaidiInfo={kuaidiInfo} onConfirm={(number) => close(number)} onCancel={() => close()} />
+    </BnBottomSheet>
+  ));
+}

@@ -1,0 +1,65 @@
+import { AppStyle } from '../../../../common/constant/AppStyle';
+import { SharedManager } from '../../../../common/SharedManager';
+import { useMountedRef } from '../../../../common/hooks/useMountedRef';
+import { BnNavigator } from '../../../../common/navigation/BnNavigator';
+import { quiet } from '../../../../network/quiet';
+import { ProductApis } from '../../../../network/interfaces/product';
+import { BnButton } from '../../../../widgets/BnButton';
+import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
+import { OrderDetailsKol, type OrderDetailsAnswer } from '../../../Details/OrderDetailsKol';
+import '../orderCards.css';
+
+export interface KolOrderListItemProps {
+  pic: unknown;
+  title: string;
+  statusText: string;
+  /** The order's state id; carried, not shown. */
+  status: unknown;
+  hasReceivedKuaidi: boolean;
+  activityId: string;
+  /** The sample's receipt was confirmed here or in the order details: the row keeps it. */
+  onReceived: () => void;
+}
+
+/** One order on the KOL's timeline: the product, the order's state and the receipt of its sample. */
+export function KolOrderListItem({ pic, title, statusText, hasReceivedKuaidi, activityId, onReceived }: KolOrderListItemProps) {
+  const mounted = useMountedRef();
+
+  const acknowledgeKuadi = async () => {
+    const reply = await quiet(ProductApis.acknowledgeKuadi(activityId, { kuaidiIsReceived: true }));
+    if (reply?.status !== 'success') return;
+    SharedManager.shared.showGlobalToast('操作成功！');
+    onReceived();
+  };
+
+  const openDetails = async () => {
+    const answer = await BnNavigator.pushWithReturn<OrderDetailsAnswer>(() => <OrderDetailsKol activityId={activityId} />);
+    if (mounted.current && answer?.hasReceivedKuaidi === true) onReceived();
+  };
+
+  return (
+    <article className="bn-order-card">
+      <button type="button" className="bn-order-card__open" aria-label={`${title} 订单详情`} onClick={() => void openDetails()} />
+      <BnNetworkImage src={pic} width={90} height={90} radius={8} className="bn-order-card__picture" />
+      <div className="bn-order-card__column" style={{ height: 90 }}>
+        <div className="bn-order-card__title" style={{ fontSize: 14, fontWeight: 700, color: AppStyle.black1.css }}>
+          {title}
+        </div>
+        <div className="bn-order-card__bottom">
+          <span style={AppStyle.yellowBody1Bold}>{statusText}</span>
+          <span className="bn-order-card__action bn-order-card__receipt">
+            <BnButton
+              text={hasReceivedKuaidi ? '已签收' : '签收样品'}
+              type="outline"
+              isBold
+              fontSize={12}
+              width={80}
+              height={25}
+              onTap={() => void acknowledgeKuadi()}
+            />
+          </span>
+        </div>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,67 @@
+import { isJsonMap, readEach, type JsonMap } from '../../../common/model/jsonReaders';
+
+/** A record copied key by key: every listed key is present, null where the reply had nothing. */
+export type Copied<K extends string> = { readonly [Key in K]: unknown };
+
+/** Copies the listed keys of a map (an absent map or key gives null). */
+export function copyKeys<K extends string>(source: unknown, keys: readonly K[]): Copied<K> {
+  const map: JsonMap = isJsonMap(source) ? source : {};
+  const out = {} as Record<K, unknown>;
+  for (const key of keys) out[key] = Object.hasOwn(map, key) ? (map[key] ?? null) : null;
+  return out;
+}
+
+const STATUS_KEYS = ['id', 'name', 'slug', 'description'] as const;
+const PRODUCT_KEYS = ['advertiserId', 'productId', 'name', 'marketPrice', 'discountPrice', 'img', 'url'] as const;
+const BRIEF_KEYS = ['id', 'name', 'avatarUrl'] as const;
+
+/** One order of the KOL's own list. */
+export interface KolActivityInfo extends Copied<'campaignId' | 'kolId' | 'statusId' | 'expiresAt' | 'createdAt'> {
+  readonly id: number | string;
+  /** The receipt of the sample: the reply's flag, then set by a confirmation on the card or in the details. */
+  readonly kuaidiIsReceived: boolean;
+  readonly advertiser: Copied<(typeof BRIEF_KEYS)[number]>;
+  readonly status: Copied<(typeof STATUS_KEYS)[number]>;
+  readonly product: Copied<(typeof PRODUCT_KEYS)[number]>;
+}
+
+/** One order of a campaign's list, as its advertiser sees it. */
+export interface CampaignActivityInfo extends Copied<'campaignId' | 'kolId' | 'statusId' | 'kuaidiId' | 'createdAt'> {
+  readonly id: number | string;
+  readonly kuaidiIsReceived: boolean;
+  readonly kol: Copied<(typeof BRIEF_KEYS)[number]>;
+  readonly status: Copied<(typeof STATUS_KEYS)[number] | 'createdAt'>;
+}
+
+// An order without an id can be neither opened nor confirmed: it is left out of the list.
+function idOf(item: JsonMap): number | string {
+  const { id } = item;
+  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return id;
+  throw new TypeError('an order needs an id');
+}
+
+export function kolActivityFromJson(item: JsonMap): KolActivityInfo {
+  return {
+    id: idOf(item),
+    ...copyKeys(item, ['campaignId', 'kolId', 'statusId', 'expiresAt', 'createdAt'] as const),
+    kuaidiIsReceived: item.kuaidiIsReceived === true,
+    advertiser: copyKeys(item.advertiser, BRIEF_KEYS),
+    status: copyKeys(item.status, STATUS_KEYS),
+    product: copyKeys(item.product, PRODUCT_KEYS),
+  };
+}
+
+export function campaignActivityFromJson(item: JsonMap): CampaignActivityInfo {
+  return {
+    id: idOf(item),
+    ...copyKeys(item, ['campaignId', 'kolId', 'statusId', 'kuaidiId', 'createdAt'] as const),
+    kuaidiIsReceived: item.kuaidiIsReceived === true,
+    kol: copyKeys(item.kol, BRIEF_KEYS),
+    status: copyKeys(item.status, [...STATUS_KEYS, 'createdAt'] as const),
+  };
+}
+
+/** The rows of a list reply's `data.results`; an absent list is empty, an element that does not read is left out. */
+export function activityRows<T>(data: unknown, fromJson: (item: JsonMap) => T): T[] {
+  return readEach(isJsonMap(data) ? data.results : undefined, fromJson, 'activities');
+}
