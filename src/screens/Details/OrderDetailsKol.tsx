@@ -99,7 +99,7 @@ export function OrderDetailsKol({ activityId }: { activityId: string }) {
         <section className="bn-order-details__state" style={{ background: AppStyle.themeColor.css }}>
           <div className="bn-order-details__state-texts">
             <div style={AppStyle.whiteH5Bold}>{shownText(status.name)}</div>
-            <div style={AppStyle.whiteBody1}>{sampleLine(infoData.kuaidiId, hasReceivedKuaidi)}</div>
+            <div style={AppStyle.whiteBody1} data-testid="sample-line">{sampleLine(infoData.kuaidiId, hasReceivedKuaidi)}</div>
             {infoData.kuaidiId != null ? (
               <div className="bn-order-details__tracking" style={AppStyle.whiteBody1}>
                 <span>运单号：</span>

@@ -36,26 +36,29 @@ export function OrderListKol() {
     setState((s) => ({ ...s, rows: s.rows.map((r) => (r.id === id ? { ...r, kuaidiIsReceived: true } : r)) }));
   }, []);
 
-  if (state.gotApiResponse && state.rows.length === 0) return <BnEmptyList message="暂无数据" />;
   return (
     <div className="bn-order-list-kol" data-testid="order-list-kol" style={{ background: AppStyle.grey4.css }}>
-      <OrderTimeline
-        label="我的订单"
-        rows={state.rows}
-        entries={state.entries}
-        rowKey={(row) => row.id}
-        renderCard={(row) => (
-          <KolOrderListItem
-            pic={row.product.img}
-            title={shownText(row.product.name)}
-            statusText={shownText(row.status.name)}
-            status={row.status.id}
-            hasReceivedKuaidi={row.kuaidiIsReceived}
-            activityId={String(row.id)}
-            onReceived={() => markReceived(row.id)}
-          />
-        )}
-      />
+      {state.gotApiResponse && state.rows.length === 0 ? (
+        <BnEmptyList message="暂无数据" />
+      ) : (
+        <OrderTimeline
+          label="我的订单"
+          rows={state.rows}
+          entries={state.entries}
+          rowKey={(row) => row.id}
+          renderCard={(row) => (
+            <KolOrderListItem
+              pic={row.product.img}
+              title={shownText(row.product.name)}
+              statusText={shownText(row.status.name)}
+              status={row.status.id}
+              hasReceivedKuaidi={row.kuaidiIsReceived}
+              activityId={String(row.id)}
+              onReceived={() => markReceived(row.id)}
+            />
+          )}
+        />
+      )}
     </div>
   );
 }

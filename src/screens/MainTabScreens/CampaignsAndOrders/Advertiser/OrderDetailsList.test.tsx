@@ -1,0 +1,186 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedManager } from '../../../../common/SharedManager';
+import { navigationStack } from '../../../../common/navigation/NavigationStack';
+import { NavigatorHost } from '../../../../common/navigation/NavigatorHost';
+import { OverlayHost } from '../../../../common/overlay/OverlayHost';
+import { overlayStack } from '../../../../common/overlay/overlayStack';
+import { ProductApis } from '../../../../network/interfaces/product';
+import { ResultData } from '../../../../network/ResquestResponseModel';
+import { copyText } from '../../../../platform/clipboard';
+import { success } from '../../../../test/replies';
+import { layOutTimelines } from '../Timeline/testLayout';
+import { OrderDetailsList } from './OrderDetailsList';
+import { kuaidiInfoText } from './shippingSheet';
+
+vi.mock('../../../../platform/clipboard', () => ({ copyText: vi.fn() }));
+
+// The pull itself is the component's; what the screen does on it is ours.
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
+  default: function PullStub(props: { onRefresh: () => Promise<void>; renderText: (s: string) => ReactNode; children: ReactNode }) {
+    const [status, setStatus] = useState('pulling');
+    const pull = async () => {
+      setStatus('refreshing');
+      await props.onRefresh();
+      setStatus('complete');
+    };
+    return (
+      <div>
+        <button type="button" onClick={() => void pull()}>
+          pull down
+        </button>
+        <div data-testid="refresh-head">{props.renderText(status)}</div>
+        {props.children}
+      </div>
+    );
+  },
+}));
+
+const ADDRESS = { name: '小鹿', phone: '13700002004', province: '浙江省', city: '杭州市', district: '西湖区', street: '示例路4号' };
+
+function order(id: number, kol: string) {
+  return { id, createdAt: '2023-03-05T10:00:00Z', kol: { id: 2000 + id, name: kol, avatarUrl: null }, status: { id: 0, name: '待寄样' } };
+}
+
+function reply(rows: unknown[], endDate?: string) {
+  return success({ results: rows, campaign: endDate === undefined ? {} : { endDate } });
+}
+
+async function show() {
+  navigationStack.reset(<OrderDetailsList campaignId="303" />);
+  render(
+    <>
+      <NavigatorHost />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => undefined);
+}
+
+const toasts = () => vi.mocked(SharedManager.shared.showGlobalToast).mock.calls.map(([t]) => t);
+const shipButton = (kol: string) =>
+  within(screen.getByRole('button', { name: `${kol} 订单详情` }).closest('article') as HTMLElement).getByRole('button', { name: '寄样品' });
+const sheet = () => screen.getByRole('dialog', { name: '寄样品' });
+
+beforeEach(() => {
+  layOutTimelines();
+  vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
+  vi.spyOn(ProductApis, 'getCampaignActivities').mockResolvedValue(reply([order(801, '青青子衿'), order(805, '阿杰穿搭')], '2099-01-01'));
+  vi.spyOn(ProductApis, 'getKuaidiInfo').mockResolvedValue(success(ADDRESS));
+  vi.spyOn(ProductApis, 'setKuaidiNumber').mockResolvedValue(success(null));
+  vi.mocked(copyText).mockReset();
+});
+
+afterEach(() => {
+  act(() => overlayStack.reset());
+  vi.restoreAllMocks();
+});
+
+describe('kuaidiInfoText', () => {
+  it.each([
+    [ADDRESS, '收货人：小鹿\n联系电话：13700002004 \n收货地址：浙江省杭州市西湖区示例路4号'],
+    [{ ...ADDRESS, district: undefined }, '收货人：小鹿\n联系电话：13700002004 \n收货地址：浙江省杭州市示例路4号'],
+    [null, '收货人：\n联系电话： \n收货地址：'],
+  ])('%j', (address, text) => {
+    expect(kuaidiInfoText(address)).toBe(text);
+  });
+});
+
+describe('OrderDetailsList', () => {
+  it('shows each order with its number, and "暂无数据" under the bottom panel for a campaign without orders', async () => {
+    await show();
+    expect(screen.getByText('订单编号：801')).toBeVisible();
+    expect(screen.getByText('订单编号：805')).toBeVisible();
+    expect(screen.getByRole('timer')).toHaveTextContent(/^\d+天\d\d:\d\d:\d\d$/);
+
+    cleanup();
+    vi.mocked(ProductApis.getCampaignActivities).mockResolvedValue(reply([]));
+    await show();
+    expect(screen.getByText('暂无数据')).toBeVisible();
+    expect(screen.getByText('倒计时：')).toBeVisible();
+    expect(screen.queryByRole('timer')).toBeNull();
+    expect(screen.getByText('找艺人')).toBeVisible();
+  });
+
+  it('sends the trimmed courier number, and refuses a blank one with the sheet left open', async () => {
+    await show();
+    fireEvent.click(shipButton('青青子衿'));
+    await act(async () => undefined);
+    expect(ProductApis.getKuaidiInfo).toHaveBeenCalledWith('801');
+    const field = within(sheet()).getByLabelText('请输入快递单号');
+    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.click(within(sheet()).getByRole('button', { name: '确定' }));
+    expect(toasts()).toEqual(['请输入所有信息!']);
+    expect(sheet()).toBeVisible();
+    expect(ProductApis.setKuaidiNumber).not.toHaveBeenCalled();
+
+    fireEvent.change(field, { target: { value: ' SF100200300 ' } });
+    fireEvent.click(within(sheet()).getByRole('button', { name: '确定' }));
+    await act(async () => undefined);
+    expect(ProductApis.setKuaidiNumber).toHaveBeenCalledWith('801', { kuaidiId: 'SF100200300' });
+    expect(toasts()).toEqual(['请输入所有信息!', '提交成功!']);
+  });
+
+  it('sends nothing when the sheet is cancelled', async () => {
+    await show();
+    fireEvent.click(shipButton('阿杰穿搭'));
+    await act(async () => undefined);
+    fireEvent.change(within(sheet()).getByLabelText('请输入快递单号'), { target: { value: 'SF1' } });
+    fireEvent.click(within(sheet()).getByRole('button', { name: '取消' }));
+    await act(async () => undefined);
+    expect(ProductApis.setKuaidiNumber).not.toHaveBeenCalled();
+  });
+
+  it('ignores "寄样品" while its address is on its way or its sheet is open, and opens nothing after a failed address load', async () => {
+    let answer!: (value: ResultData) => void;
+    vi.mocked(ProductApis.getKuaidiInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await show();
+    fireEvent.click(shipButton('青青子衿'));
+    fireEvent.click(shipButton('青青子衿'));
+    await act(async () => answer(success(ADDRESS)));
+    expect(screen.getAllByRole('dialog', { name: '寄样品' })).toHaveLength(1);
+    fireEvent.click(shipButton('青青子衿'));
+    expect(ProductApis.getKuaidiInfo).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(within(sheet()).getByRole('button', { name: '取消' }));
+    await act(async () => undefined);
+    act(() => overlayStack.reset());
+    vi.mocked(ProductApis.getKuaidiInfo).mockResolvedValue(new ResultData(null, 'error', null));
+    fireEvent.click(shipButton('青青子衿'));
+    await act(async () => undefined);
+    expect(ProductApis.getKuaidiInfo).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('dialog', { name: '寄样品' })).toBeNull();
+  });
+
+  it.each([
+    [true, ['复制成功']],
+    [false, []],
+  ])('copies the whole address text from the sheet; clipboard yes %s', async (yes, expected) => {
+    vi.mocked(copyText).mockResolvedValue(yes);
+    await show();
+    fireEvent.click(shipButton('青青子衿'));
+    await act(async () => undefined);
+    fireEvent.click(within(sheet()).getByRole('button', { name: '复制地址' }));
+    await act(async () => undefined);
+    expect(copyText).toHaveBeenCalledWith(kuaidiInfoText(ADDRESS));
+    expect(toasts()).toEqual(expected);
+    expect(sheet()).toBeVisible();
+  });
+
+  it('reloads on a pull down and says "刷新成功" only when the reload succeeded', async () => {
+    await show();
+    vi.mocked(ProductApis.getCampaignActivities).mockResolvedValue(reply([order(806, '小鹿爱美妆')], '2099-01-01'));
+    fireEvent.click(screen.getByRole('button', { name: 'pull down' }));
+    await act(async () => undefined);
+    expect(screen.getByTestId('refresh-head')).toHaveTextContent('刷新成功');
+    expect(screen.getByText('订单编号：806')).toBeVisible();
+    expect(screen.queryByText('订单编号：801')).toBeNull();
+
+    vi.mocked(ProductApis.getCampaignActivities).mockResolvedValue(new ResultData(null, 'error', null));
+    fireEvent.click(screen.getByRole('button', { name: 'pull down' }));
+    await act(async () => undefined);
+    expect(screen.getByTestId('refresh-head')).not.toHaveTextContent('刷新成功');
+    expect(screen.getByText('订单编号：806')).toBeVisible();
+  });
+});

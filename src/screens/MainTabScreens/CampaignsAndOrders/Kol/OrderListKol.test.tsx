@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedManager, StorageKeys } from '../../../../common/SharedManager';
+import { BnNavigator } from '../../../../common/navigation/BnNavigator';
+import { navigationStack } from '../../../../common/navigation/NavigationStack';
+import { NavigatorHost } from '../../../../common/navigation/NavigatorHost';
+import { ProductApis } from '../../../../network/interfaces/product';
+import { ResultData } from '../../../../network/ResquestResponseModel';
+import { success } from '../../../../test/replies';
+import { layOutTimelines } from '../Timeline/testLayout';
+import { OrderListKol } from './OrderListKol';
+
+function order(id: number, name: string, kuaidiIsReceived = false) {
+  return {
+    id,
+    createdAt: `2023-03-${String(20 - id).padStart(2, '0')}T10:00:00Z`,
+    kuaidiIsReceived,
+    status: { id: 1, name: '样品已寄出' },
+    product: { name, img: null },
+  };
+}
+
+const ORDERS = Array.from({ length: 12 }, (_, i) => order(i + 1, `商品${i + 1}`));
+
+function details(received: boolean) {
+  return success({ id: 1, kuaidiId: 'SF1', kuaidiIsReceived: received, status: { id: 1, name: '样品已寄出' } });
+}
+
+async function showList() {
+  navigationStack.reset(<OrderListKol />);
+  render(<NavigatorHost />);
+  await act(async () => undefined);
+}
+
+const list = () => screen.getByRole('list', { name: '我的订单' });
+const cardOf = (name: string) => within(list()).getByRole('button', { name: `${name} 订单详情` }).closest('article') as HTMLElement;
+const receiptOf = (name: string) => within(cardOf(name)).getAllByRole('button')[1];
+
+beforeEach(() => {
+  layOutTimelines();
+  localStorage.setItem(StorageKeys.chosenUserType, 'kol');
+  vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
+  vi.spyOn(ProductApis, 'getMyActivities').mockResolvedValue(success({ results: ORDERS }));
+  vi.spyOn(ProductApis, 'acknowledgeKuadi').mockResolvedValue(success(null));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
+
+describe('OrderListKol', () => {
+  it.each([
+    ['without results', success({})],
+    ['with an empty list', success({ results: [] })],
+  ])('shows "暂无数据" after a successful reply %s, and nothing before it', async (_case, reply) => {
+    let answer!: (value: ResultData) => void;
+    vi.mocked(ProductApis.getMyActivities).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await showList();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => answer(reply));
+    expect(screen.getByText('暂无数据')).toBeVisible();
+  });
+
+  it('mounts only the entries in view', async () => {
+    await showList();
+    // 600 high at 150 an entry: four in view, and the overscan after them.
+    expect(within(list()).getAllByRole('listitem').length).toBeLessThan(ORDERS.length);
+    expect(cardOf('商品1')).toBeTruthy();
+  });
+
+  it('turns a card into "已签收" when its receipt succeeds, and keeps it when the card is made again', async () => {
+    await showList();
+    fireEvent.click(receiptOf('商品1'));
+    await act(async () => undefined);
+    expect(ProductApis.acknowledgeKuadi).toHaveBeenCalledWith('1', { kuaidiIsReceived: true });
+    expect(SharedManager.shared.showGlobalToast).toHaveBeenCalledWith('操作成功！');
+    expect(receiptOf('商品1')).toHaveTextContent('已签收');
+
+    const scroller = list();
+    await act(async () => {
+      scroller.scrollTop = 1500;
+      fireEvent.scroll(scroller);
+    });
+    expect(within(scroller).queryByRole('button', { name: '商品1 订单详情' })).toBeNull();
+    await act(async () => {
+      scroller.scrollTop = 0;
+      fireEvent.scroll(scroller);
+    });
+    expect(receiptOf('商品1')).toHaveTextContent('已签收');
+    expect(receiptOf('商品2')).toHaveTextContent('签收样品');
+  });
+
+  it('keeps "签收样品" when the receipt fails', async () => {
+    vi.mocked(ProductApis.acknowledgeKuadi).mockResolvedValue(new ResultData(null, 'error', null));
+    await showList();
+    fireEvent.click(receiptOf('商品1'));
+    await act(async () => undefined);
+    expect(receiptOf('商品1')).toHaveTextContent('签收样品');
+    expect(SharedManager.shared.showGlobalToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the header arrow', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
+    ['the system back', () => void BnNavigator.systemBack()],
+  ])('takes the receipt the order details report when they close by %s', async (_case, leave) => {
+    vi.spyOn(ProductApis, 'getMyActivityDetails').mockResolvedValue(details(false));
+    await showList();
+    fireEvent.click(within(list()).getByRole('button', { name: '商品2 订单详情' }));
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '签收样品' }));
+    await act(async () => undefined);
+    await act(async () => leave());
+    expect(receiptOf('商品2')).toHaveTextContent('已签收');
+  });
+
+  it('leaves the card as it was when the details close without a receipt', async () => {
+    vi.spyOn(ProductApis, 'getMyActivityDetails').mockResolvedValue(details(false));
+    await showList();
+    fireEvent.click(within(list()).getByRole('button', { name: '商品3 订单详情' }));
+    await act(async () => undefined);
+    await act(async () => void BnNavigator.systemBack());
+    expect(receiptOf('商品3')).toHaveTextContent('签收样品');
+  });
+});
