@@ -126,8 +126,8 @@ describe('OrderDetailsKol', () => {
   ])('copies the tracking number, the link and the order number; clipboard yes %s', async (yes, toasts) => {
     vi.mocked(copyText).mockResolvedValue(yes);
     await open('kol');
-    for (const name of ['复制', '复制链接']) {
-      for (const button of screen.getAllByRole('button', { name, exact: true })) {
+    for (const name of [/^复制$/, /^复制链接$/]) {
+      for (const button of screen.getAllByRole('button', { name })) {
         fireEvent.click(button);
         await act(async () => undefined);
       }
@@ -140,8 +140,7 @@ describe('OrderDetailsKol', () => {
     vi.spyOn(UserApis, 'getAdvDetails').mockResolvedValue(success({ name: '青禾美妆' }));
     await open('kol');
     fireEvent.click(screen.getByRole('button', { name: '青禾美妆' }));
-    await act(async () => undefined);
+    expect(await screen.findByTestId('adv-profile')).toBeInTheDocument();
     expect(UserApis.getAdvDetails).toHaveBeenCalledWith('1001');
-    expect(screen.getByTestId('adv-profile')).toBeInTheDocument();
   });
 });

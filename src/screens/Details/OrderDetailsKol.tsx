@@ -4,6 +4,7 @@ import { SharedManager, StorageKeys } from '../../common/SharedManager';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { lazyScreen } from '../../common/navigation/lazyScreen';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { useSystemBack } from '../../common/navigation/useSystemBack';
 import { quiet } from '../../network/quiet';
@@ -11,11 +12,9 @@ import { ProductApis } from '../../network/interfaces/product';
 import { BnButton } from '../../widgets/BnButton';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnNetworkImage } from '../../widgets/BnNetworkImage';
-import { CustomerServiceScreen } from '../CustomerService/CustomerServiceScreen';
 import { shownText } from '../MainTabScreens/CampaignsAndOrders/Kol/invitationInfo';
 import { copyWithToast } from '../common/copyWithToast';
 import { shownDate, shownDateTime, shownWan, shownYuan } from '../common/shownFormats';
-import { AdvTmpDetailsScreen } from './ProfileScreens';
 import { EMPTY_DETAILS, orderDetailsFromData, sampleLine, statusIcon, type OrderDetails } from './orderDetails';
 import './orderDetails.css';
 
@@ -45,8 +44,11 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+const CustomerServiceScreenLazy = lazyScreen(() => import('../CustomerService/CustomerServiceScreen'), 'CustomerServiceScreen');
+const AdvTmpDetailsScreenLazy = lazyScreen(() => import('./ProfileScreens'), 'AdvTmpDetailsScreen');
+
 function openCustomerService() {
-  BnNavigator.push(() => <CustomerServiceScreen />);
+  void BnNavigator.pushLazy(CustomerServiceScreenLazy);
 }
 
 /** One order in full, for the KOL who holds it and for the campaign's advertiser. */
@@ -90,7 +92,7 @@ export function OrderDetailsKol({ activityId }: { activityId: string }) {
 
   const { infoData, status, productInfo, campaignInfo, advInfo } = details;
   const advertiserId = shownText(advInfo.id);
-  const openAdvertiser = () => BnNavigator.push(() => <AdvTmpDetailsScreen userId={advertiserId} />);
+  const openAdvertiser = () => void BnNavigator.pushLazy(AdvTmpDetailsScreenLazy, { userId: advertiserId });
 
   return (
     <div className="bn-screen bn-order-details" data-testid="order-details">

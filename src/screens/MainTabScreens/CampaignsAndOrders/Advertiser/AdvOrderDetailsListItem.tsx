@@ -6,9 +6,11 @@ import { quiet } from '../../../../network/quiet';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { BnButton } from '../../../../widgets/BnButton';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
-import { OrderDetailsKol } from '../../../Details/OrderDetailsKol';
+import { lazyScreen } from '../../../../common/navigation/lazyScreen';
 import { kuaidiInfoText, showShippingSheet } from './shippingSheet';
 import '../orderCards.css';
+
+const OrderDetailsKolLazy = lazyScreen(() => import('../../../Details/OrderDetailsKol'), 'OrderDetailsKol');
 
 export interface AdvOrderDetailsListItemProps {
   pic: unknown;
@@ -42,7 +44,7 @@ export function AdvOrderDetailsListItem({ pic, title, statusText, orderId, activ
     }
   };
 
-  const openDetails = () => BnNavigator.push(() => <OrderDetailsKol activityId={activityId} />);
+  const openDetails = () => void BnNavigator.pushLazy(OrderDetailsKolLazy, { activityId });
 
   return (
     <article className="bn-order-card bn-order-card--campaign">

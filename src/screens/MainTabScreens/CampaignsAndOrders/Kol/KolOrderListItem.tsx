@@ -6,8 +6,11 @@ import { quiet } from '../../../../network/quiet';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { BnButton } from '../../../../widgets/BnButton';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
-import { OrderDetailsKol, type OrderDetailsAnswer } from '../../../Details/OrderDetailsKol';
+import { lazyScreen } from '../../../../common/navigation/lazyScreen';
+import type { OrderDetailsAnswer } from '../../../Details/OrderDetailsKol';
 import '../orderCards.css';
+
+const OrderDetailsKolLazy = lazyScreen(() => import('../../../Details/OrderDetailsKol'), 'OrderDetailsKol');
 
 export interface KolOrderListItemProps {
   pic: unknown;
@@ -33,7 +36,7 @@ export function KolOrderListItem({ pic, title, statusText, hasReceivedKuaidi, ac
   };
 
   const openDetails = async () => {
-    const answer = await BnNavigator.pushWithReturn<OrderDetailsAnswer>(() => <OrderDetailsKol activityId={activityId} />);
+    const answer = await BnNavigator.pushLazy<{ activityId: string }, OrderDetailsAnswer>(OrderDetailsKolLazy, { activityId });
     if (mounted.current && answer?.hasReceivedKuaidi === true) onReceived();
   };
 

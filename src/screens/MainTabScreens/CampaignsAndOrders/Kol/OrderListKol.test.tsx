@@ -107,8 +107,8 @@ describe('OrderListKol', () => {
     vi.spyOn(ProductApis, 'getMyActivityDetails').mockResolvedValue(details(false));
     await showList();
     fireEvent.click(within(list()).getByRole('button', { name: '商品2 订单详情' }));
-    await act(async () => undefined);
-    fireEvent.click(screen.getByRole('button', { name: '签收样品' }));
+    const opened = await screen.findByTestId('order-details');
+    fireEvent.click(await within(opened).findByRole('button', { name: '签收样品' }));
     await act(async () => undefined);
     await act(async () => leave());
     expect(receiptOf('商品2')).toHaveTextContent('已签收');
@@ -118,7 +118,7 @@ describe('OrderListKol', () => {
     vi.spyOn(ProductApis, 'getMyActivityDetails').mockResolvedValue(details(false));
     await showList();
     fireEvent.click(within(list()).getByRole('button', { name: '商品3 订单详情' }));
-    await act(async () => undefined);
+    await screen.findByTestId('order-details');
     await act(async () => void BnNavigator.systemBack());
     expect(receiptOf('商品3')).toHaveTextContent('签收样品');
   });
