@@ -56,3 +56,17 @@ test('a KOL opens the advertiser from an order and reaches customer service from
   const fromMenu = await openMineMenu(page, '联系客服', '/customer-service');
   await expect(fromMenu.getByText('+86 4000000000')).toBeVisible();
 });
+
+test('a KOL opens the advertiser from an invitation\'s details', async ({ page, request }) => {
+  await signIn(page, request, 'kol');
+  await page.getByRole('button', { name: '收到新订单' }).click();
+  const stack = page.getByTestId('tinder-screen');
+  await stack.locator('.bn-swap-card__slot[data-front]').click();
+  const details = page.getByTestId('invitation-details');
+  await details.getByRole('button', { name: '青禾美妆' }).click();
+  const profile = page.getByTestId('adv-profile');
+  await expect(profile.getByRole('heading', { name: '青禾美妆' })).toBeVisible();
+  await expect(profile.getByText('上海市-黄浦区')).toBeVisible();
+  await profile.getByRole('button', { name: '返回' }).click();
+  await expect(details).toBeVisible();
+});

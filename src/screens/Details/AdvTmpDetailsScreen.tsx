@@ -1,4 +1,6 @@
-/** An advertiser's public profile; not part of this build yet. */
-export function AdvTmpDetailsScreen(_props: { userId: string }) {
-  return <div className="bn-screen" data-testid="adv-tmp-details" />;
+import { ProfilePage } from './ProfilePage';
+
+/** An advertiser's public profile, shown to a KOL. */
+export function AdvTmpDetailsScreen({ userId }: { userId: string }) {
+  return <ProfilePage userId={userId} kind="adv" />;
 }

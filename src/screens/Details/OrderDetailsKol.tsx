@@ -45,7 +45,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 }
 
 const CustomerServiceScreenLazy = lazyScreen(() => import('../CustomerService/CustomerServiceScreen'), 'CustomerServiceScreen');
-const AdvTmpDetailsScreenLazy = lazyScreen(() => import('./ProfileScreens'), 'AdvTmpDetailsScreen');
+const AdvTmpDetailsScreenLazy = lazyScreen(() => import('./AdvTmpDetailsScreen'), 'AdvTmpDetailsScreen');
 
 function openCustomerService() {
   void BnNavigator.pushLazy(CustomerServiceScreenLazy);

@@ -6,7 +6,8 @@ import { UserApis } from '../../network/interfaces/user';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { success } from '../../test/replies';
 import { followersText } from './profile';
-import { AdvTmpDetailsScreen, KolDetailsScreen } from './ProfileScreens';
+import { AdvTmpDetailsScreen } from './AdvTmpDetailsScreen';
+import { KolDetailsScreen } from './KolDetailsScreen';
 
 async function show(screenView: React.ReactNode) {
   navigationStack.reset(screenView);

@@ -11,7 +11,7 @@ import './profile.css';
 
 const SHRINK_OFFSET = 144;
 
-type Kind = 'adv' | 'kol';
+export type ProfileKind = 'adv' | 'kol';
 
 function Entry({ value, caption }: { value: string | undefined; caption: string }) {
   return (
@@ -22,7 +22,7 @@ function Entry({ value, caption }: { value: string | undefined; caption: string 
   );
 }
 
-function FloatingBox({ userInfo, kind }: { userInfo: Profile; kind: Kind }) {
+function FloatingBox({ userInfo, kind }: { userInfo: Profile; kind: ProfileKind }) {
   return (
     <div className="bn-profile__box">
       <div className="bn-profile__box-top">
@@ -57,7 +57,7 @@ function StreamingPlatform({ userInfo }: { userInfo: Profile }) {
 }
 
 /** The shared page of both public profiles; loaded once, read-only. */
-function ProfilePage({ userId, kind }: { userId: string; kind: Kind }) {
+export function ProfilePage({ userId, kind }: { userId: string; kind: ProfileKind }) {
   const route = useRoute();
   const mounted = useMountedRef();
   const [userInfo, setUserInfo] = useState<Profile>(EMPTY_PROFILE);
@@ -102,14 +102,4 @@ function ProfilePage({ userId, kind }: { userId: string; kind: Kind }) {
       </div>
     </div>
   );
-}
-
-/** An advertiser's public profile, shown to a KOL. */
-export function AdvTmpDetailsScreen({ userId }: { userId: string }) {
-  return <ProfilePage userId={userId} kind="adv" />;
-}
-
-/** A KOL's public profile, shown to an advertiser. */
-export function KolDetailsScreen({ userId }: { userId: string }) {
-  return <ProfilePage userId={userId} kind="kol" />;
 }
