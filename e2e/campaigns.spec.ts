@@ -8,6 +8,20 @@ async function recordedBodies(request: APIRequestContext, method: string, path: 
   return ((await reply.json()) as { body: unknown }[]).map((r) => r.body);
 }
 
+/** A finger dragged across the screen, as a phone reports it: touch events in small steps. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i += 1) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 function campaignCard(page: Page, title: string) {
   return page.getByTestId('campaign-list').getByRole('article', { name: title });
 }
@@ -35,12 +49,23 @@ test('a brand creates a campaign from the tab: variant prices, the period by tap
     await card.getByLabel('库存').fill(String(10 + i));
   }
 
-  await form.getByRole('button', { name: /^营销时间/ }).click();
+  const periodField = form.getByRole('button', { name: /^营销时间/ });
   const sheet = page.getByRole('dialog', { name: '营销时间' });
-  await sheet.getByRole('button', { name: '下个月' }).click();
-  await expectNoSeriousA11y(page, 'date range sheet');
   const first = sheet.locator('[data-day$="-10"]');
   const last = sheet.locator('[data-day$="-20"]');
+  // A drag across the days marks them too.
+  await periodField.click();
+  await sheet.getByRole('button', { name: '下个月' }).click();
+  await expectNoSeriousA11y(page, 'date range sheet');
+  const [from, to] = [(await last.boundingBox())!, (await first.boundingBox())!];
+  await touchDrag(page, { x: from.x + 10, y: from.y + 10 }, { x: to.x + 10, y: to.y + 10 });
+  const dragged = `${await first.getAttribute('data-day')}至${await last.getAttribute('data-day')}`;
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(periodField).toContainText(dragged);
+
+  await periodField.click();
+  await sheet.getByRole('button', { name: '下个月' }).click();
   const period = `${await first.getAttribute('data-day')}至${await last.getAttribute('data-day')}`;
   await first.click();
   await last.click();
@@ -78,20 +103,6 @@ test('a brand creates a campaign from the tab: variant prices, the period by tap
   // The new campaign heads the reloaded list.
   await expect(page.getByTestId('campaign-list').getByRole('article').first()).toContainText(`${start}至${end}`);
 });
-
-/** A finger dragged across the screen, as a phone reports it: touch events in small steps. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i += 1) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('a brand drags an ended campaign open and deletes it on this device only', async ({ page, request }) => {
   await signIn(page, request, 'advertiser');

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedManager } from '../../../../common/SharedManager';
+import { navigationStack } from '../../../../common/navigation/NavigationStack';
+import { NavigatorHost } from '../../../../common/navigation/NavigatorHost';
+import { routeRegistry } from '../../../../common/navigation/routeRegistry';
+import { ProductApis } from '../../../../network/interfaces/product';
+import { UserApis } from '../../../../network/interfaces/user';
+import type { ResultData } from '../../../../network/ResquestResponseModel';
+import { success } from '../../../../test/replies';
+import { ChooseKolsScreen } from './ChooseKolsScreen';
+import { CreateCampaignScreen } from './CreateCampaignScreen';
+import { AddProductScreen } from './ManageProducts/AddProductScreen';
+
+vi.mock('../../../../network/interfaces/product', () => ({
+  ProductApis: {
+    sendInvitations: vi.fn(),
+    getProductDetails: vi.fn(),
+    addCampagn: vi.fn(),
+    getValidTrademarks: vi.fn(),
+    addProduct: vi.fn(),
+  },
+}));
+vi.mock('../../../../network/interfaces/user', () => ({ UserApis: { getKols: vi.fn() } }));
+vi.mock('../../../../network/interfaces/common', () => ({ CommonApis: { getIndustries: vi.fn(async () => success({ results: [] })) } }));
+
+const api = vi.mocked(ProductApis);
+const manager = SharedManager.shared;
+
+/** A reply the test hands over when it chooses. */
+function held() {
+  let answer: (reply: ResultData) => void = () => undefined;
+  const promise = new Promise<ResultData>((resolve) => (answer = resolve));
+  return { promise, answer: (reply: ResultData) => act(async () => answer(reply)) };
+}
+
+async function show(element: ReactNode) {
+  navigationStack.reset(<p>tabs</p>);
+  act(() => void navigationStack.push(element, {}));
+  render(<NavigatorHost />);
+  await act(async () => undefined);
+}
+
+async function tap(element: HTMLElement, times = 1) {
+  for (let i = 0; i < times; i += 1) await act(async () => fireEvent.click(element));
+}
+
+beforeAll(() => routeRegistry.registerMainTabScreen(() => <p>main tabs</p>));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.spyOn(manager, 'showGlobalToast').mockImplementation(() => undefined);
+});
+
+describe('ChooseKolsScreen', () => {
+  beforeEach(() => {
+    vi.mocked(UserApis.getKols).mockResolvedValue(success({ results: [{ userId: 2002, name: '小鹿' }, { userId: 2003, name: '阿杰' }] }));
+  });
+
+  it('asks for at least one KOL and sends nothing with none ticked', async () => {
+    await show(<ChooseKolsScreen campaignId="301" />);
+    await tap(screen.getByRole('button', { name: '提交预约' }));
+    expect(manager.showGlobalToast).toHaveBeenCalledExactlyOnceWith('至少选一个');
+    expect(api.sendInvitations).not.toHaveBeenCalled();
+  });
+
+  it('sends one invitation round however often "提交预约" is tapped while it is out', async () => {
+    const reply = held();
+    api.sendInvitations.mockReturnValue(reply.promise);
+    await show(<ChooseKolsScreen campaignId="301" />);
+    await tap(screen.getByRole('checkbox', { name: '选择 阿杰' }));
+    await tap(screen.getByRole('button', { name: '提交预约' }), 3);
+    expect(api.sendInvitations).toHaveBeenCalledExactlyOnceWith('301', { kolIds: [2003] });
+    await reply.answer(success(null));
+    expect(manager.showGlobalToast).toHaveBeenCalledExactlyOnceWith('提交成功！');
+    expect(await screen.findByText('main tabs')).toBeInTheDocument();
+    expect(navigationStack.routes()).toHaveLength(1);
+  });
+});
+
+describe('CreateCampaignScreen', () => {
+  const product = {
+    name: '面霜',
+    description: null,
+    marketPrice: 19900,
+    productId: 501,
+    discountPrice: 12900,
+    specId: null,
+    recommendRemark: null,
+    createTime: null,
+    updateTime: null,
+    extra: null,
+    img: null,
+  };
+
+  it('refuses before the details have arrived', async () => {
+    api.getProductDetails.mockReturnValue(new Promise(() => undefined));
+    await show(<CreateCampaignScreen selectedProduct={product} />);
+    await tap(screen.getByRole('button', { name: '创建' }));
+    expect(manager.showGlobalToast).toHaveBeenCalledExactlyOnceWith('请输入所有信息!');
+    expect(api.addCampagn).not.toHaveBeenCalled();
+  });
+
+  it('keeps the requirements within 500 characters, but not while a word is being composed', async () => {
+    api.getProductDetails.mockResolvedValue(success({ specs: [] }));
+    await show(<CreateCampaignScreen selectedProduct={product} />);
+    const input = screen.getByLabelText('详细要求') as HTMLTextAreaElement;
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: '好'.repeat(501) } });
+    expect(input.value).toHaveLength(501);
+    fireEvent.compositionEnd(input);
+    expect(input.value).toHaveLength(500);
+    expect(screen.getByTestId('requirement-count')).toHaveTextContent('500/500');
+  });
+});
+
+describe('AddProductScreen', () => {
+  it('refuses a submission without a category instead of sending a made-up one', async () => {
+    api.getValidTrademarks.mockResolvedValue(success({ results: [{ id: 401, brandChineseName: '青禾' }] }));
+    api.addProduct.mockReturnValue(new Promise(() => undefined));
+    await show(<AddProductScreen />);
+    await tap(screen.getByRole('radio', { name: '青禾' }));
+    fireEvent.change(screen.getByLabelText('商品链接'), { target: { value: 'https://item.example.com/1' } });
+    await tap(screen.getByRole('button', { name: '提交审核' }));
+    expect(manager.showGlobalToast).toHaveBeenCalledExactlyOnceWith('请输入所有信息!');
+    expect(api.addProduct).not.toHaveBeenCalled();
+  });
+});
