@@ -25,7 +25,10 @@ const routeTable = {
     () => import('../screens/MainTabScreens/CampaignsAndOrders/Advertiser/ManageProducts/ManageProductsScreen'),
     'ManageProductsScreen',
   ),
-  '/brand-qualification': null,
+  '/brand-qualification': lazyRoute(
+    () => import('../screens/brandQualifications/BrandQualificationsScreen'),
+    'BrandQualificationsScreen',
+  ),
   '/webview?url=': lazyRoute(() => import('../screens/Webview/BnWebView'), 'BnWebView'),
 } satisfies Record<string, RouteBuilder | null>;
 

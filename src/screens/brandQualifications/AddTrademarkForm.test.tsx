@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { industryChoice } from '../../common/model/IndustryChoice';
+import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { navigationStack } from '../../common/navigation/NavigationStack';
+import { NavigatorHost } from '../../common/navigation/NavigatorHost';
+import { SharedManager } from '../../common/SharedManager';
+import { CommonApis } from '../../network/interfaces/common';
+import { ProductApis } from '../../network/interfaces/product';
+import type { ResultData } from '../../network/ResquestResponseModel';
+import { success } from '../../test/replies';
+import { showConfirmDialog } from '../../widgets/Dialogs';
+import { AddTrademarkForm } from './AddTrademarkForm';
+
+vi.mock('../../network/interfaces/product', () => ({
+  ProductApis: { getTrademarkDocs: vi.fn(), addTrademark: vi.fn() },
+}));
+vi.mock('../../network/interfaces/common', () => ({ CommonApis: { getIndustries: vi.fn() } }));
+vi.mock('../../widgets/Dialogs', () => ({
+  showConfirmDialog: vi.fn(async () => true),
+  // The sheet answers "album" at once.
+  showModalSelectImageSource: (onSelect: (source: string) => void) => onSelect('album'),
+}));
+vi.mock('../../widgets/Select/BnInputModals', () => ({
+  showPickerExpirationDay: vi.fn(),
+  // The wheel turned to the second brand type, "自有品牌".
+  showSingleItemPicker: (items: unknown[], onSelect: (item: unknown) => void) => onSelect(items[1]),
+}));
+vi.mock('../common/imageRoad', () => ({
+  pickCropUpload: vi.fn(async () => ({ url: 'https://img.example/u.png', key: 'upload-key' })),
+}));
+
+const addTrademark = vi.mocked(ProductApis.addTrademark);
+const dialog = vi.mocked(showConfirmDialog);
+
+async function fillIn() {
+  navigationStack.reset(<AddTrademarkForm />);
+  render(<NavigatorHost />);
+  await act(async () => undefined);
+  fireEvent.change(screen.getByLabelText('商标注册号'), { target: { value: 'TM123' } });
+  fireEvent.change(screen.getByLabelText('品牌中文名'), { target: { value: '青禾' } });
+  fireEvent.change(screen.getByLabelText('品牌英文名'), { target: { value: 'Qinghe' } });
+  vi.spyOn(BnNavigator, 'pushWithReturn').mockResolvedValue({
+    selectedValues: industryChoice({ id: 10101, name: '口红' }, { id: 101, name: '彩妆' }, { id: 1, name: '美妆个护' }),
+  });
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: /^所属类目/ })));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: /^品牌类型/ })));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: /^商标注册证/ })));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '上传青穗代理授权书' })));
+}
+
+const next = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '下一步' })));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.mocked(CommonApis.getIndustries).mockResolvedValue(success({ results: [{ id: 1, name: '美妆个护' }] }));
+  vi.mocked(ProductApis.getTrademarkDocs).mockResolvedValue(success({}));
+});
+
+describe('AddTrademarkForm', () => {
+  it('sends once while a submission is out, and after a success only shows the dialog again', async () => {
+    let answer: (reply: ResultData) => void = () => undefined;
+    addTrademark.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await fillIn();
+    expect(screen.getByRole('button', { name: /^所属类目/ })).toHaveTextContent('美妆个护/彩妆/口红;');
+
+    await next();
+    await next();
+    await act(async () => answer(success({ id: 10000 })));
+    expect(addTrademark).toHaveBeenCalledTimes(1);
+    expect(addTrademark.mock.calls[0][0]).toMatchObject({ industryId: 10101, isDistributor: false, distributorDocumentS3Key: null });
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(dialog.mock.calls[0][0]).toBe('确定');
+    expect(dialog.mock.calls[0][3]).toEqual({ hideCancelBtn: true });
+
+    // The dialog was closed without its button (the back button); the next tap must not send the trademark again.
+    await next();
+    expect(addTrademark).toHaveBeenCalledTimes(1);
+    expect(dialog).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses an incomplete form with the toast and sends nothing', async () => {
+    const toast = vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
+    navigationStack.reset(<AddTrademarkForm />);
+    render(<NavigatorHost />);
+    await act(async () => undefined);
+    await next();
+    expect(toast).toHaveBeenCalledWith('请输入所有信息!');
+    expect(addTrademark).not.toHaveBeenCalled();
+  });
+});

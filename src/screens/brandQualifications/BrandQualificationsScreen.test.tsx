@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigationStack } from '../../common/navigation/NavigationStack';
+import { NavigatorHost } from '../../common/navigation/NavigatorHost';
+import { ProductApis } from '../../network/interfaces/product';
+import { ResultData } from '../../network/ResquestResponseModel';
+import { shownFailure, success } from '../../test/replies';
+import { BrandQualificationsScreen } from './BrandQualificationsScreen';
+import { trademarksFromReply } from './trademarks';
+
+vi.mock('../../network/interfaces/product', () => ({ ProductApis: { getAllTrademarks: vi.fn() } }));
+vi.mock('./AddTrademarkForm', () => ({ AddTrademarkForm: () => <div data-testid="form-stub" /> }));
+
+const getAllTrademarks = vi.mocked(ProductApis.getAllTrademarks);
+
+async function show() {
+  navigationStack.reset(<BrandQualificationsScreen />);
+  render(<NavigatorHost />);
+  await act(async () => undefined);
+}
+
+const rows = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
+
+beforeEach(() => {
+  getAllTrademarks.mockReset();
+});
+
+describe('BrandQualificationsScreen', () => {
+  it('shows each trademark with the state its integer statusId names, in reply order', async () => {
+    getAllTrademarks.mockResolvedValue(
+      success({
+        results: [
+          { brandChineseName: '青禾', statusId: 4 },
+          { brandChineseName: '山川', statusId: 1 },
+          { brandChineseName: '拒绝', statusId: 2 },
+          { brandChineseName: '过期', statusId: 3 },
+          { brandChineseName: '零', statusId: 0 },
+          { brandChineseName: '五', statusId: 5 },
+          { brandChineseName: '文字', statusId: '1' },
+          { brandChineseName: '缺' },
+        ],
+      }),
+    );
+    await show();
+    expect(rows()).toEqual(['青禾已完成', '山川-审核中', '拒绝-审核未通过', '过期-已过期', '零', '五', '文字', '缺']);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it.each<[string, boolean, () => Promise<ResultData | undefined>]>([
+    ['a success without results', true, async () => success({})],
+    ['a success with an empty list', true, async () => success({ results: [] })],
+    ['an "error" reply', false, async () => new ResultData(null, 'error', '系统错误')],
+    ['no envelope (a 401)', false, async () => undefined],
+    ['a shown transport failure', false, async () => Promise.reject(shownFailure())],
+  ])('after %s the empty message shows: %s', async (_case, empty, reply) => {
+    getAllTrademarks.mockImplementation(reply);
+    await show();
+    expect(rows()).toEqual([]);
+    expect(screen.queryByText('暂无数据') !== null).toBe(empty);
+    expect(screen.getByRole('button', { name: '添加品牌' })).toBeInTheDocument();
+  });
+
+  it('shows nothing but the button while the first request is out, and loads once', async () => {
+    getAllTrademarks.mockReturnValue(new Promise(() => undefined));
+    await show();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '添加品牌' }));
+    await act(async () => undefined);
+    expect(screen.getByTestId('form-stub')).toBeInTheDocument();
+    expect(getAllTrademarks).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('trademarksFromReply', () => {
+  it('copies the record keys in order, null for the missing ones, and leaves out elements that are no map', () => {
+    const [first, ...rest] = trademarksFromReply({
+      results: [{ id: 7, brandChineseName: '青禾', statusId: 4, trademarkNumber: 'TM1', extra: 1 }, 'junk', null],
+    });
+    expect(Object.entries(first)).toEqual([
+      ['name', '青禾'],
+      ['id', 7],
+      ['statusId', 4],
+      ['industryId', null],
+      ['expirationDate', null],
+      ['createdAt', null],
+      ['isDistributor', null],
+      ['trademarkNumber', 'TM1'],
+    ]);
+    expect(rest).toEqual([]);
+  });
+});

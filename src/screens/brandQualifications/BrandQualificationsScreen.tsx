@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { AppStyle } from '../../common/constant/AppStyle';
+import { useInitialLoad } from '../../common/hooks/useInitialLoad';
+import { useMountedRef } from '../../common/hooks/useMountedRef';
+import { BnNavigator } from '../../common/navigation/BnNavigator';
+import { lazyScreen } from '../../common/navigation/lazyScreen';
+import { ProductApis } from '../../network/interfaces/product';
+import { quiet } from '../../network/quiet';
+import { getBnAppBar } from '../../widgets/BnAppBar';
+import { BnButton } from '../../widgets/BnButton';
+import { BnEmptyList } from '../../widgets/BnEmptyList';
+import { BnRadio } from '../../widgets/BnRadio';
+import { printable } from '../MainTabScreens/Mine/mineData';
+import { trademarksFromReply, trademarkStatusLook, type TrademarkInfo } from './trademarks';
+import './brandQualifications.css';
+
+const AddTrademarkFormLazy = lazyScreen(() => import('./AddTrademarkForm'), 'AddTrademarkForm');
+
+function TrademarkRow({ trademark }: { trademark: TrademarkInfo }) {
+  const look = trademarkStatusLook(trademark.statusId);
+  return (
+    <li className="bn-trademark-row">
+      <span className="bn-trademark-row__name" style={AppStyle.blackH6Bold}>
+        {printable(trademark.name) ?? ''}
+      </span>
+      {look ? (
+        <span className="bn-trademark-row__status">
+          <BnRadio isSelected={look.done} isStatusRadio />
+          <span style={look.done ? AppStyle.themeH5Bold : AppStyle.grey1H5Bold}>{look.text}</span>
+        </span>
+      ) : null}
+    </li>
+  );
+}
+
+/** The brand's trademarks with their review states, and the way to submit another. */
+export function BrandQualificationsScreen() {
+  const [brandsList, setBrandsList] = useState<TrademarkInfo[]>([]);
+  const [gotApiResponse, setGotApiResponse] = useState(false);
+  const mounted = useMountedRef();
+
+  useInitialLoad(() => {
+    const _getTrademarks = async () => {
+      const reply = await quiet(ProductApis.getAllTrademarks());
+      if (!mounted.current || reply?.status !== 'success') return;
+      setBrandsList(trademarksFromReply(reply.data));
+      setGotApiResponse(true);
+    };
+    void _getTrademarks();
+  });
+
+  return (
+    <div className="bn-screen bn-brand-qualifications" data-testid="brand-qualifications">
+      {getBnAppBar('品牌资质')}
+      {gotApiResponse && brandsList.length === 0 ? (
+        <BnEmptyList message="暂无数据" />
+      ) : (
+        <ul className="bn-trademark-list" aria-label="品牌资质">
+          {brandsList.map((trademark, index) => (
+            // Ids may repeat or be missing: the reply's order is the identity.
+            <TrademarkRow key={index} trademark={trademark} />
+          ))}
+        </ul>
+      )}
+      <div className="bn-brand-qualifications__add">
+        <BnButton text="添加品牌" isBold width={BnNavigator.screenSize().width - 60} onTap={() => void BnNavigator.pushLazy(AddTrademarkFormLazy)} />
+      </div>
+    </div>
+  );
+}
