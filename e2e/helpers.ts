@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator } from '@playwright/test';
 import { backendUrl, expect, type Page } from './fixtures';
@@ -97,4 +98,30 @@ export async function expectNoSeriousA11y(page: Page, where: string) {
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
   expect(serious, `accessibility of ${where}`).toEqual([]);
+}
+
+/** A picture the pickers are answered with. */
+const PICTURE = fileURLToPath(new URL('../public/assets/images/welcome_bg.png', import.meta.url));
+
+/** The body of the one POST the stand-in recorded on a path. */
+export async function postedBody(request: APIRequestContext, path: string): Promise<unknown> {
+  const reply = await request.get(`${backendUrl}/__test/requests`, { params: { method: 'POST', path } });
+  const posted = (await reply.json()) as { body: unknown }[];
+  expect(posted).toHaveLength(1);
+  return posted[0].body;
+}
+
+/** The image-source sheet's choice, answered with the picture file. */
+export async function choosePicture(page: Page, source: '相册' | '照片') {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: source, exact: true }).click();
+  await (await chooser).setFiles(PICTURE);
+}
+
+/** A one-wheel sheet left at its first row. */
+export async function pickFirst(page: Page, row: Locator) {
+  await row.click();
+  const sheet = page.getByRole('dialog', { name: '选择', exact: true });
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
 }

@@ -1,9 +1,7 @@
-import { fileURLToPath } from 'node:url';
 import { backendUrl, expect, test, type Page } from './fixtures';
-import { openMineMenu, setOnboarding, signIn, type UserType } from './helpers';
+import { choosePicture, openMineMenu, pickFirst, postedBody, setOnboarding, signIn, type UserType } from './helpers';
 import type { APIRequestContext, Locator } from '@playwright/test';
 
-const PICTURE = fileURLToPath(new URL('../public/assets/images/welcome_bg.png', import.meta.url));
 const UPLOADED = 'img[src^="http"]';
 
 /** Both steps back to "never submitted", with no earlier answer, so each form starts empty. */
@@ -11,21 +9,6 @@ async function resetSteps(request: APIRequestContext, userType: UserType) {
   for (const step of ['basic', 'legal'] as const) {
     await setOnboarding(request, { userType, step, status: 'NOT_SUBMITTED', clearAnswer: true });
   }
-}
-
-/** The body of the one POST the stand-in recorded on a path. */
-async function postedBody(request: APIRequestContext, path: string): Promise<unknown> {
-  const reply = await request.get(`${backendUrl}/__test/requests`, { params: { method: 'POST', path } });
-  const posted = (await reply.json()) as { body: unknown }[];
-  expect(posted).toHaveLength(1);
-  return posted[0].body;
-}
-
-/** The image-source sheet's choice, answered with the picture file. */
-async function choosePicture(page: Page, source: '相册' | '照片') {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog').getByRole('button', { name: source, exact: true }).click();
-  await (await chooser).setFiles(PICTURE);
 }
 
 /** An avatar row: gallery pick, the crop screen's "完成", then the uploaded picture in the row. */
@@ -81,14 +64,6 @@ async function expectTextsAtTheRight(sheet: Locator) {
     expect(right).toBeLessThanOrEqual(8);
     expect(left).toBeGreaterThan(right);
   }
-}
-
-/** A one-wheel sheet left at its first row. */
-async function pickFirst(page: Page, row: Locator) {
-  await row.click();
-  const sheet = page.getByRole('dialog', { name: '选择', exact: true });
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 /** "下一步" on a complete form: the success toast, and the main tab screen instead of the form. */
