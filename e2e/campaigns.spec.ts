@@ -158,3 +158,33 @@ test('a brand invites two KOLs from a campaign card, in the order ticked', async
   await expect(choice).toHaveCount(0);
   expect(await recordedBodies(request, 'PUT', '/products/v1/adv/campaigns/301/invitations')).toEqual([{ kolIds: [2004, 2003] }]);
 });
+
+test('a brand follows a campaign to its orders: ships a sample, opens an order, and a KOL profile from the KOL choice', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, 'advertiser');
+  await campaignCard(page, '冷萃挂耳咖啡').filter({ hasText: '进行中' }).getByRole('button', { name: /营销活动详情$/ }).click();
+  const orders = page.getByTestId('campaign-orders');
+  const order = orders.getByRole('article').filter({ hasText: '吃货小满' });
+  await order.getByRole('button', { name: '寄样品' }).click();
+
+  const sheet = page.getByRole('dialog', { name: '寄样品' });
+  await sheet.getByLabel('请输入快递单号').fill('SF1234567890');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('提交成功!')).toBeVisible();
+  const activityId = (await order.textContent())?.match(/订单编号：(\d+)/)?.[1];
+  expect(await recordedBodies(request, 'PUT', `/products/v1/adv/activities/${activityId}/kuaidi`)).toEqual([{ kuaidiId: 'SF1234567890' }]);
+
+  await order.getByRole('button', { name: '吃货小满 订单详情' }).click();
+  const details = page.getByTestId('order-details');
+  await expect(details).toBeVisible();
+  await details.getByRole('button', { name: '返回' }).first().click();
+  await expect(details).toHaveCount(0);
+
+  await orders.getByRole('button', { name: '找艺人' }).click();
+  const choice = page.getByTestId('choose-kols');
+  await choice.getByRole('button', { name: '小鹿爱美妆 详情' }).click();
+  await expect(page.getByTestId('kol-profile')).toBeVisible();
+  await expect(page.getByTestId('kol-profile')).toContainText('小鹿爱美妆');
+});

@@ -14,6 +14,7 @@ import { campaignCard, readCampaigns, type CampaignCard, type CampaignInfo } fro
 import './advertiser.css';
 
 const ChooseKolsScreenLazy = lazyScreen(() => import('./ChooseKolsScreen'), 'ChooseKolsScreen');
+const OrderDetailsListLazy = lazyScreen(() => import('./OrderDetailsList'), 'OrderDetailsList');
 
 function DeleteAction({ live }: { live: boolean }) {
   if (live) {
@@ -70,7 +71,7 @@ export function CampaignListScreen() {
     setListData((list) => list.filter((c) => c !== campaign));
   };
 
-  const openOrders = (_card: CampaignCard) => undefined;
+  const openOrders = (card: CampaignCard) => void BnNavigator.pushLazy(OrderDetailsListLazy, { campaignId: card.campaignId });
   const findKols = (card: CampaignCard) => void BnNavigator.pushLazy(ChooseKolsScreenLazy, { campaignId: card.campaignId });
 
   if (gotApiResponse && listData.length === 0) {

@@ -3,6 +3,7 @@ import { AppStyle } from '../../../../common/constant/AppStyle';
 import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../../../common/hooks/useMountedRef';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
+import { lazyScreen } from '../../../../common/navigation/lazyScreen';
 import { SharedManager } from '../../../../common/SharedManager';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { UserApis } from '../../../../network/interfaces/user';
@@ -15,6 +16,8 @@ import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { readKolRows, toggleTick, type KolRow } from './kolChoice';
 import { textOf } from './productInfo';
 import './advertiser.css';
+
+const KolDetailsScreenLazy = lazyScreen(() => import('../../../Details/KolDetailsScreen'), 'KolDetailsScreen');
 
 // The main tab screen opens right after the toast is up.
 const SUCCESS_PAUSE_MS = 1;
@@ -82,7 +85,7 @@ export function ChooseKolsScreen({ campaignId }: { campaignId: string }) {
     }
   };
 
-  const openProfile = (_userId: number) => undefined;
+  const openProfile = (userId: number) => void BnNavigator.pushLazy(KolDetailsScreenLazy, { userId: String(userId) });
 
   return (
     <div className="bn-screen bn-advertiser-page" data-testid="choose-kols">

@@ -6,6 +6,8 @@ import { SharedManager } from '../../../../common/SharedManager';
 import { isJsonMap } from '../../../../common/model/jsonReaders';
 import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../../../common/hooks/useMountedRef';
+import { BnNavigator } from '../../../../common/navigation/BnNavigator';
+import { lazyScreen } from '../../../../common/navigation/lazyScreen';
 import { quiet } from '../../../../network/quiet';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { getBnAppBar } from '../../../../widgets/BnAppBar';
@@ -19,6 +21,8 @@ import { timelineEntries, type TimelineEntry } from '../Timeline/timelineEntries
 import { AdvOrderDetailsListItem } from './AdvOrderDetailsListItem';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import './orderDetailsList.css';
+
+const ChooseKolsScreenLazy = lazyScreen(() => import('./ChooseKolsScreen'), 'ChooseKolsScreen');
 
 interface ListState {
   gotApiResponse: boolean;
@@ -123,8 +127,7 @@ export function OrderDetailsList({ campaignId }: { campaignId: string }) {
             {state.campaignEndDate !== '' ? <BnEndTimeCountdown endTime={endTime} style={AppStyle.grey1Body2} /> : null}
           </div>
           <div style={{ height: 6 }} />
-          {/* Opens the KOL choice once that screen is part of the app. */}
-          <BnButton text="找艺人" />
+          <BnButton text="找艺人" onTap={() => void BnNavigator.pushLazy(ChooseKolsScreenLazy, { campaignId })} />
           <div style={{ height: 5 }} />
         </div>
       </div>

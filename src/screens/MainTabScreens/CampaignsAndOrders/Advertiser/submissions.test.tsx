@@ -3,7 +3,10 @@ import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedManager } from '../../../../common/SharedManager';
 import { navigationStack } from '../../../../common/navigation/NavigationStack';
+import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { NavigatorHost } from '../../../../common/navigation/NavigatorHost';
+import { OverlayHost } from '../../../../common/overlay/OverlayHost';
+import { overlayStack } from '../../../../common/overlay/overlayStack';
 import { routeRegistry } from '../../../../common/navigation/routeRegistry';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { UserApis } from '../../../../network/interfaces/user';
@@ -38,7 +41,12 @@ function held() {
 async function show(element: ReactNode) {
   navigationStack.reset(<p>tabs</p>);
   act(() => void navigationStack.push(element, {}));
-  render(<NavigatorHost />);
+  render(
+    <>
+      <NavigatorHost />
+      <OverlayHost />
+    </>,
+  );
   await act(async () => undefined);
 }
 
@@ -116,8 +124,26 @@ describe('CreateCampaignScreen', () => {
 });
 
 describe('AddProductScreen', () => {
-  it('refuses a submission without a category instead of sending a made-up one', async () => {
+  beforeEach(() => {
     api.getValidTrademarks.mockResolvedValue(success({ results: [{ id: 401, brandChineseName: '青禾' }] }));
+    act(() => overlayStack.reset());
+  });
+
+  it('asks before the system back drops the form, and closes it only on "放弃"', async () => {
+    // As the app hears the back button: the top overlay first, then the screen.
+    const back = () => act(() => void (overlayStack.closeTop() || BnNavigator.systemBack()));
+    await show(<AddProductScreen />);
+    back();
+    expect(screen.getByText('确定放弃发布产品？')).toBeInTheDocument();
+    back();
+    expect(screen.queryByText('确定放弃发布产品？')).toBeNull();
+    expect(navigationStack.routes()).toHaveLength(2);
+    back();
+    await tap(screen.getByRole('button', { name: '放弃' }));
+    expect(navigationStack.routes()).toHaveLength(1);
+  });
+
+  it('refuses a submission without a category instead of sending a made-up one', async () => {
     api.addProduct.mockReturnValue(new Promise(() => undefined));
     await show(<AddProductScreen />);
     await tap(screen.getByRole('radio', { name: '青禾' }));

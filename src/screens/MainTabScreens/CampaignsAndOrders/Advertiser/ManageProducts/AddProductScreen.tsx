@@ -7,6 +7,7 @@ import type { BnPickerItemModel } from '../../../../../common/model/BnPickerItem
 import type { IndustryChoice } from '../../../../../common/model/IndustryChoice';
 import { BnNavigator } from '../../../../../common/navigation/BnNavigator';
 import { useRoute } from '../../../../../common/navigation/RouteContext';
+import { useSystemBack } from '../../../../../common/navigation/useSystemBack';
 import { SharedManager } from '../../../../../common/SharedManager';
 import { CommonApis } from '../../../../../network/interfaces/common';
 import { ProductApis } from '../../../../../network/interfaces/product';
@@ -101,6 +102,8 @@ export function AddProductScreen() {
       { cancelText: '放弃' },
     );
   };
+  // The system back asks too: it would otherwise drop a filled form unasked.
+  useSystemBack(returnGuard);
 
   const submit = async () => {
     if (inFlight.current) return;
