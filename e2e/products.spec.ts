@@ -22,6 +22,14 @@ test('a brand looks through its products by review state and submits a new one f
   await form.getByRole('button', { name: '提交审核' }).click();
   await expect(page.getByText('请输入所有信息!')).toBeVisible();
 
+  // The brand card's add icon opens the trademark form above this one.
+  await form.getByRole('button', { name: '添加品牌' }).click();
+  const trademarkForm = page.getByTestId('add-trademark-form');
+  await expect(trademarkForm.getByRole('heading', { name: '品牌资质认证' })).toBeVisible();
+  await trademarkForm.getByRole('button', { name: '返回' }).first().click();
+  await expect(trademarkForm).toHaveCount(0);
+  await expect(form).toBeVisible();
+
   await form.getByRole('button', { name: '类目', exact: true }).click();
   const level1 = page.getByTestId('bn-3layer-single-select');
   await level1.getByRole('button', { name: /^美妆个护/ }).click();

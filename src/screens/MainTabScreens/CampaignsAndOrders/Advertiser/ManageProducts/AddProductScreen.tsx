@@ -6,6 +6,7 @@ import { useMountedRef } from '../../../../../common/hooks/useMountedRef';
 import type { BnPickerItemModel } from '../../../../../common/model/BnPickerItemModel';
 import type { IndustryChoice } from '../../../../../common/model/IndustryChoice';
 import { BnNavigator } from '../../../../../common/navigation/BnNavigator';
+import { lazyScreen } from '../../../../../common/navigation/lazyScreen';
 import { useRoute } from '../../../../../common/navigation/RouteContext';
 import { useSystemBack } from '../../../../../common/navigation/useSystemBack';
 import { SharedManager } from '../../../../../common/SharedManager';
@@ -25,6 +26,8 @@ import { AddProductSucessScreen } from './AddProductSucessScreen';
 import { categoryOf, decideProduct, readLevelOneCategories, readTrademarkEntries, type TrademarkEntry } from './productSubmission';
 import '../advertiser.css';
 import './manageProducts.css';
+
+const AddTrademarkFormLazy = lazyScreen(() => import('../../../../brandQualifications/AddTrademarkForm'), 'AddTrademarkForm');
 
 // The success page opens right after the reply.
 const SUCCESS_PAUSE_MS = 0.7;
@@ -147,7 +150,12 @@ export function AddProductScreen() {
         <section className="bn-submit-card" aria-label="品牌">
           <div className="bn-submit-card__line">
             <span style={AppStyle.blackBody1Bold}>*品牌</span>
-            <button type="button" className="bn-icon-button" aria-label="添加品牌">
+            <button
+              type="button"
+              className="bn-icon-button"
+              aria-label="添加品牌"
+              onClick={() => void BnNavigator.pushLazy(AddTrademarkFormLazy)}
+            >
               <img src="assets/icons/add.png" alt="" width={30} height={30} />
             </button>
           </div>
