@@ -21,7 +21,8 @@ export function printReport({ pages, rows, cpuSlowdown }) {
     kib(weight.initial),
     kib(weight.total),
   ]);
-  const taskRows = rows.map((row) =>
+  const downloads = rows.filter((row) => row.managerMBps !== undefined);
+  const taskRows = rows.filter((row) => row.managerMBps === undefined).map((row) =>
     row.heapBefore !== undefined
       ? [row.scenario, row.label, `heap ${kib(row.heapBefore)} → ${kib(row.heapAfter)}`, `${kib(row.heapAfter - row.heapBefore)} more`]
       : [row.scenario, row.label, ms(row.longest), ms(row.blocking)],
@@ -30,6 +31,16 @@ export function printReport({ pages, rows, cpuSlowdown }) {
   console.log(table(['page', 'score', 'FCP', 'LCP', 'TBT', 'initial JS', 'total JS'], pageRows));
   console.log(`\nMain thread at ${cpuSlowdown}x CPU slowdown (long tasks over 50 ms)\n`);
   console.log(table(['scenario', 'step', 'longest task', 'blocking'], taskRows));
+  if (downloads.length > 0) {
+    const mbps = (value) => `${value.toFixed(1)} MB/s`;
+    console.log('\nDownloads (medians of 3, same page)\n');
+    console.log(
+      table(
+        ['download', 'download manager', 'plain fetch', 'ratio'],
+        downloads.map((row) => [row.label, mbps(row.managerMBps), mbps(row.plainMBps), (row.managerMBps / row.plainMBps).toFixed(2)]),
+      ),
+    );
+  }
 
   const app = pages.find((p) => p.name === 'app');
   const reference = pages.find((p) => p.name === 'reference');
@@ -54,6 +65,10 @@ export function printReport({ pages, rows, cpuSlowdown }) {
   for (const row of rows.filter((r) => r.heapBefore !== undefined)) {
     const growth = (row.heapAfter - row.heapBefore) / row.heapBefore;
     checks.push([`memory flat over ${row.label}`, `${(growth * 100).toFixed(1)} %`, growth <= 0.05]);
+  }
+  for (const row of downloads) {
+    const ratio = row.managerMBps / row.plainMBps;
+    checks.push([`${row.label}: manager ≥ 0.9 × plain fetch`, `${ratio.toFixed(2)} ×`, ratio >= 0.9]);
   }
   console.log('\nTargets\n');
   console.log(table(['target', 'measured', 'met'], checks.map(([target, measured, met]) => [target, measured, met ? 'yes' : 'NO'])));
