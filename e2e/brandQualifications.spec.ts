@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator } from '@playwright/test';
 import { backendUrl, expect, test, type Page } from './fixtures';
-import { choosePicture, expectNoSeriousA11y, openMineMenu, pickFirst, postedBody, signIn } from './helpers';
+import { choosePicture, expectNoSeriousA11y, openMineMenu, pickFirst, pickSingleCategory, postedBody, signIn } from './helpers';
 
 interface MadeTemplate {
   path: string;
@@ -80,14 +80,7 @@ test('a brand submits a first-level agent trademark with its three papers', asyn
   await page.getByLabel('品牌中文名').fill('青禾');
   await page.getByLabel('品牌英文名').fill('QINGHE');
 
-  await page.getByRole('button', { name: /^所属类目/ }).click();
-  const level1 = page.getByTestId('bn-3layer-single-select');
-  await level1.getByRole('button', { name: /^美妆个护/ }).click();
-  const level2 = page.getByTestId('bn-single-select-list');
-  await level2.getByRole('button', { name: /^彩妆/ }).click();
-  await level2.getByText('口红', { exact: true }).click();
-  await level2.getByText('保存').click();
-  await level1.getByText('保存').click();
+  await pickSingleCategory(page, page.getByRole('button', { name: /^所属类目/ }), ['美妆个护', '彩妆', '口红']);
   await expect(page.getByRole('button', { name: /^所属类目/ })).toContainText('美妆个护/彩妆/口红;');
 
   await pickFirst(page, page.getByRole('button', { name: /^品牌类型/ }));

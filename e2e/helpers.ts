@@ -125,3 +125,16 @@ export async function pickFirst(page: Page, row: Locator) {
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
 }
+
+/** The single-choice category picker opened from `row`: level 1, a level-2 section, a leaf, then "保存" on both pages. */
+export async function pickSingleCategory(page: Page, row: Locator, [top, section, leaf]: [string, string, string]) {
+  await row.click();
+  const level1 = page.getByTestId('bn-3layer-single-select');
+  await level1.getByRole('button', { name: new RegExp(`^${top}`) }).click();
+  const level2 = page.getByTestId('bn-single-select-list');
+  await level2.getByRole('button', { name: new RegExp(`^${section}`) }).click();
+  await level2.getByText(leaf, { exact: true }).click();
+  await level2.getByText('保存').click();
+  await level1.getByText('保存').click();
+  await expect(row).toContainText(leaf);
+}

@@ -1,5 +1,5 @@
 import { backendUrl, expect, test, type Page } from './fixtures';
-import { choosePicture, openMineMenu, pickFirst, postedBody, setOnboarding, signIn, type UserType } from './helpers';
+import { choosePicture, openMineMenu, pickFirst, pickSingleCategory, postedBody, setOnboarding, signIn, type UserType } from './helpers';
 import type { APIRequestContext, Locator } from '@playwright/test';
 
 const UPLOADED = 'img[src^="http"]';
@@ -149,15 +149,7 @@ test('a KOL fills in both steps, links the streaming platform and sees every car
   await pickFirst(page, page.getByRole('button', { name: /^内容类型/ }));
   await expect(page.getByRole('button', { name: /^内容类型/ })).toContainText('美妆');
 
-  await page.getByRole('button', { name: /^意向带货种类/ }).click();
-  const level1 = page.getByTestId('bn-3layer-single-select');
-  await level1.getByRole('button', { name: /^美妆个护/ }).click();
-  const level2 = page.getByTestId('bn-single-select-list');
-  await level2.getByRole('button', { name: /^彩妆/ }).click();
-  await level2.getByText('口红', { exact: true }).click();
-  await level2.getByText('保存').click();
-  await level1.getByText('保存').click();
-  await expect(page.getByRole('button', { name: /^意向带货种类/ })).toContainText('口红');
+  await pickSingleCategory(page, page.getByRole('button', { name: /^意向带货种类/ }), ['美妆个护', '彩妆', '口红']);
 
   await page.getByLabel('手机号').fill('13900000002');
   // The delivery contact copied the user name.

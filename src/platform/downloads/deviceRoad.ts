@@ -6,7 +6,7 @@ import { logger } from '../logger';
 import { chooseFileName, numberedName } from './fileName';
 import { isDownloadableUrl } from './headerRule';
 import type { DownloadRoad } from './road';
-import { forgetDead, indexedDbTable, replaceTask, settleLeftovers, taskInfo, type TaskTable } from './taskTable';
+import { forgetDead, indexedDbTable, queuedTask, replaceTask, settleLeftovers, taskInfo, type TaskTable } from './taskTable';
 import {
   DOWNLOAD_PORT_NAME,
   DownloadTaskStatus,
@@ -192,16 +192,7 @@ export function deviceRoad(deps: DeviceRoadDeps = defaultDeps()): DownloadRoad {
       return kept.map(taskInfo);
     },
     async enqueue(url, headers, dir) {
-      const task: DownloadTaskRecord = {
-        id: deps.newId(),
-        url,
-        headers: { ...headers },
-        dir,
-        status: DownloadTaskStatus.enqueued,
-        progress: 0,
-        received: 0,
-        createdAt: deps.now(),
-      };
+      const task = queuedTask(deps.newId(), url, headers, dir, deps.now());
       tasks.set(task.id, task);
       persist();
       deps.post([task.id, task.status, task.progress]);

@@ -72,3 +72,8 @@ export function replaceTask(tasks: Map<string, DownloadTaskRecord>, oldId: strin
   tasks.clear();
   for (const [key, value] of entries) tasks.set(key, value);
 }
+
+/** A task just queued: nothing received yet. */
+export function queuedTask(id: string, url: string, headers: Record<string, string>, dir: string, now: number): DownloadTaskRecord {
+  return { id, url, headers: { ...headers }, dir, status: DownloadTaskStatus.enqueued, progress: 0, received: 0, createdAt: now };
+}

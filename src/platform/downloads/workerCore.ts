@@ -1,7 +1,7 @@
 import { logger } from '../logger';
 import { chooseFileName, numberedName } from './fileName';
 import { isDownloadableUrl } from './headerRule';
-import { forgetDead, replaceTask, settleLeftovers, taskInfo, type TaskTable } from './taskTable';
+import { forgetDead, queuedTask, replaceTask, settleLeftovers, taskInfo, type TaskTable } from './taskTable';
 import {
   DownloadTaskStatus,
   type DownloadMessage,
@@ -109,16 +109,7 @@ export class DownloadCore {
 
   async enqueue(url: string, headers: Record<string, string>, dir: string): Promise<string> {
     await this.ready;
-    const task: DownloadTaskRecord = {
-      id: this.deps.newId(),
-      url,
-      headers: { ...headers },
-      dir,
-      status: DownloadTaskStatus.enqueued,
-      progress: 0,
-      received: 0,
-      createdAt: this.deps.now(),
-    };
+    const task = queuedTask(this.deps.newId(), url, headers, dir, this.deps.now());
     this.tasks.set(task.id, task);
     this.announce(task);
     this.start(task.id, 0);

@@ -23,9 +23,21 @@ const rows = () => screen.queryAllByRole('listitem').map((row) => row.textConten
 
 beforeEach(() => {
   getAllTrademarks.mockReset();
+  // The list draws the rows its scroll box can show: give it a phone's height.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
 });
 
 describe('BrandQualificationsScreen', () => {
+  it('draws only the rows near the visible part of a long list', async () => {
+    const results = Array.from({ length: 500 }, (_, i) => ({ brandChineseName: `品牌${i}`, statusId: 1 }));
+    getAllTrademarks.mockResolvedValue(success({ results }));
+    await show();
+    const drawn = rows();
+    expect(drawn[0]).toBe('品牌0-审核中');
+    expect(drawn.length).toBeGreaterThan(10);
+    expect(drawn.length).toBeLessThan(40);
+  });
+
   it('shows each trademark with the state its integer statusId names, in reply order', async () => {
     getAllTrademarks.mockResolvedValue(
       success({

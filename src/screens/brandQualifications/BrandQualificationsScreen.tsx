@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, useState, type CSSProperties } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
@@ -16,10 +17,13 @@ import './brandQualifications.css';
 
 const AddTrademarkFormLazy = lazyScreen(() => import('./AddTrademarkForm'), 'AddTrademarkForm');
 
-function TrademarkRow({ trademark }: { trademark: TrademarkInfo }) {
+const ROW_HEIGHT = 56;
+const OVERSCAN = 8;
+
+function TrademarkRow({ trademark, style }: { trademark: TrademarkInfo; style: CSSProperties }) {
   const look = trademarkStatusLook(trademark.statusId);
   return (
-    <li className="bn-trademark-row">
+    <li className="bn-trademark-row" style={style}>
       <span className="bn-trademark-row__name" style={AppStyle.blackH6Bold}>
         {printable(trademark.name) ?? ''}
       </span>
@@ -30,6 +34,32 @@ function TrademarkRow({ trademark }: { trademark: TrademarkInfo }) {
         </span>
       ) : null}
     </li>
+  );
+}
+
+/** Only the rows near the visible part of the list are drawn. */
+function TrademarkList({ brandsList }: { brandsList: TrademarkInfo[] }) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's answers are read during render only
+  const virtualizer = useVirtualizer({
+    count: brandsList.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: OVERSCAN,
+  });
+  return (
+    <div className="bn-trademark-list" ref={scrollRef}>
+      <ul className="bn-trademark-list__rows" aria-label="品牌资质" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          // Ids may repeat or be missing: the reply's order is the identity.
+          <TrademarkRow
+            key={item.index}
+            trademark={brandsList[item.index]}
+            style={{ height: ROW_HEIGHT, transform: `translateY(${item.start}px)` }}
+          />
+        ))}
+      </ul>
+    </div>
   );
 }
 
@@ -55,12 +85,7 @@ export function BrandQualificationsScreen() {
       {gotApiResponse && brandsList.length === 0 ? (
         <BnEmptyList message="暂无数据" />
       ) : (
-        <ul className="bn-trademark-list" aria-label="品牌资质">
-          {brandsList.map((trademark, index) => (
-            // Ids may repeat or be missing: the reply's order is the identity.
-            <TrademarkRow key={index} trademark={trademark} />
-          ))}
-        </ul>
+        <TrademarkList brandsList={brandsList} />
       )}
       <div className="bn-brand-qualifications__add">
         <BnButton text="添加品牌" isBold width={BnNavigator.screenSize().width - 60} onTap={() => void BnNavigator.pushLazy(AddTrademarkFormLazy)} />
