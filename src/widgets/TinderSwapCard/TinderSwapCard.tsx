@@ -1,5 +1,6 @@
 import {
   memo,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -122,8 +123,9 @@ export function TinderSwapCard(props: TinderSwapCardProps) {
 
   useEffect(() => () => model.dispose(), [model]);
 
-  // Faces are made when the visible cards change, not on every frame: a frame redraws no face.
-  const visibleKey = snapshot.slots.map((s) => s.dataIndex).join(',');
+  // Faces are made when the visible cards change, never on a frame. A card that comes into view is drawn in a
+  // deferred render, so the frame that finishes a swipe only moves the slots.
+  const visibleKey = useDeferredValue(snapshot.slots.map((s) => s.dataIndex).join(','));
   const faces = useMemo(
     () => new Map(visibleKey === '' ? [] : visibleKey.split(',').map((i) => [Number(i), cardBuilder(Number(i))] as const)),
     [visibleKey, cardBuilder],

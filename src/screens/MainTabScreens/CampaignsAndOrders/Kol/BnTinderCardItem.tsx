@@ -51,8 +51,11 @@ export interface BnTinderCardItemProps {
   index: number;
 }
 
-/** The face of one invitation on the swipe stack; labels itself from the swipe events. */
-export const BnTinderCardItem = memo(function BnTinderCardItem({ data, index }: BnTinderCardItemProps) {
+/**
+ * The answer label of one card, which follows the swipe events. It is a view of its own, so a label change redraws
+ * the label alone and not the card's picture and texts.
+ */
+const ActionLabel = memo(function ActionLabel({ index }: { index: number }) {
   const [label, setLabel] = useState<Label>(HIDDEN);
 
   useEffect(() => {
@@ -78,19 +81,25 @@ export const BnTinderCardItem = memo(function BnTinderCardItem({ data, index }: 
     });
   }, [index]);
 
+  if (!label.show) return null;
+  return (
+    <div
+      className="bn-tinder-card__label"
+      style={{ left: label.left, right: label.right, top: label.top, color: label.color, borderColor: label.color }}
+    >
+      {label.text}
+    </div>
+  );
+});
+
+/** The face of one invitation on the swipe stack; its label follows the swipe events. */
+export const BnTinderCardItem = memo(function BnTinderCardItem({ data, index }: BnTinderCardItemProps) {
   const utils = SharedManager.shared.utils;
   const { product, campaign } = data;
   return (
     <div className="bn-tinder-card" style={{ background: AppStyle.themeColorLight2.css }}>
       <BnNetworkImage src={product.img} className="bn-tinder-card__picture" />
-      {label.show ? (
-        <div
-          className="bn-tinder-card__label"
-          style={{ left: label.left, right: label.right, top: label.top, color: label.color, borderColor: label.color }}
-        >
-          {label.text}
-        </div>
-      ) : null}
+      <ActionLabel index={index} />
       <div className="bn-tinder-card__strip" style={AppStyle.whiteBody1Bold}>
         还剩 <BnEndTimeCountdown endTime={expiryInstant(data)} />
       </div>
