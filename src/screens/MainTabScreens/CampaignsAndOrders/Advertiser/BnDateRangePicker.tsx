@@ -67,7 +67,11 @@ export function BnDateRangePicker({ onDateSelected, close }: BnDateRangePickerPr
   const drag = useRef<{ from: Day; moved: boolean } | null>(null);
   const skipClick = useRef(false);
 
+  // The sheet stays drawn while it slides away: a second tap there answers nothing.
+  const answered = useRef(false);
   const confirm = () => {
+    if (answered.current) return;
+    answered.current = true;
     onDateSelected(rangeAnswer(marking));
     close();
   };
