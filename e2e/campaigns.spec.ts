@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { backendUrl, expect, test, type Page } from './fixtures';
-import { expectNoSeriousA11y, signIn } from './helpers';
+import { expectNoSeriousA11y, postedBody, signIn } from './helpers';
 
 /** Bodies the stand-in recorded for one verb and path. */
 async function recordedBodies(request: APIRequestContext, method: string, path: string): Promise<unknown[]> {
@@ -84,9 +84,8 @@ test('a brand creates a campaign from the tab: variant prices, the period by tap
   await expect(form).toHaveCount(0);
   await expect(page.getByTestId('choose-product')).toHaveCount(0);
 
-  const [body] = await recordedBodies(request, 'POST', '/products/v1/adv/campaigns');
   const [start, end] = period.split('至');
-  expect(body).toEqual({
+  expect(await postedBody(request, '/products/v1/adv/campaigns')).toEqual({
     productId: 503,
     startDate: start,
     endDate: end,

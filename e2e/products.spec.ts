@@ -1,5 +1,5 @@
-import { backendUrl, expect, test } from './fixtures';
-import { expectNoSeriousA11y, openMineMenu, signIn } from './helpers';
+import { expect, test } from './fixtures';
+import { expectNoSeriousA11y, openMineMenu, pickSingleCategory, postedBody, signIn } from './helpers';
 
 test('a brand looks through its products by review state and submits a new one for review', async ({ page, request }) => {
   await signIn(page, request, 'advertiser');
@@ -30,14 +30,7 @@ test('a brand looks through its products by review state and submits a new one f
   await expect(trademarkForm).toHaveCount(0);
   await expect(form).toBeVisible();
 
-  await form.getByRole('button', { name: '类目', exact: true }).click();
-  const level1 = page.getByTestId('bn-3layer-single-select');
-  await level1.getByRole('button', { name: /^美妆个护/ }).click();
-  const level2 = page.getByTestId('bn-single-select-list');
-  await level2.getByRole('button', { name: /^护肤/ }).click();
-  await level2.getByText('面霜', { exact: true }).click();
-  await level2.getByText('保存').click();
-  await level1.getByText('保存').click();
+  await pickSingleCategory(page, form.getByRole('button', { name: '类目', exact: true }), ['美妆个护', '护肤', '面霜']);
   await expect(form.getByRole('button', { name: '类目', exact: true })).toContainText('美妆个护/护肤/面霜;');
 
   await form.getByRole('radio', { name: '木棉' }).click();
@@ -49,10 +42,11 @@ test('a brand looks through its products by review state and submits a new one f
 
   const success = page.getByTestId('add-product-success');
   await expect(success.getByText('商品提交成功')).toBeVisible();
-  const reply = await request.get(`${backendUrl}/__test/requests`, { params: { method: 'POST', path: '/products/v1/adv/product-candidates' } });
-  expect(((await reply.json()) as { body: unknown }[]).map((r) => r.body)).toEqual([
-    { trademarkId: 401, industryId: 10201, url: ' https://item.example.com/new ' },
-  ]);
+  expect(await postedBody(request, '/products/v1/adv/product-candidates')).toEqual({
+    trademarkId: 401,
+    industryId: 10201,
+    url: ' https://item.example.com/new ',
+  });
 
   await success.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
