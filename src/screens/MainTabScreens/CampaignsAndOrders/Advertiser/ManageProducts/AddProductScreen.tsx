@@ -134,7 +134,9 @@ export function AddProductScreen() {
             由于抖店平台规定，部分商品类目不可售卖
           </span>
           <span style={AppStyle.themeBody2}>了解详情</span>
-          <img src="assets/icons/arrow_right_small.png" alt="" width={6} height={10} />
+          <span aria-hidden="true" style={AppStyle.themeBody1Bold}>
+            ›
+          </span>
         </button>
         <section className="bn-submit-card bn-submit-card__line">
           <span style={AppStyle.blackBody1Bold}>类目</span>
