@@ -69,9 +69,9 @@ export function TinderScreenKol() {
       const entry = listRef.current[_currentCardIndex.current];
       _currentCardIndex.current += 1;
       if (!entry) return;
-      // Sent from a task of its own, after the frame that finished the swipe has been drawn.
+      // Sent from a task of its own, after the frame that finished the swipe has been drawn; sent even if the
+      // screen closes meanwhile, since the user gave the answer.
       await new Promise((resolve) => setTimeout(resolve, 0));
-      if (!mountedRef.current) return;
       const reply = await quiet(ProductApis.setResponseToInvitation(String(entry.id), { accept }));
       if (!mountedRef.current || !reply) return;
       if (reply.status !== 'success') {
