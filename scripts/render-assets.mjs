@@ -6,7 +6,7 @@
 //   assets-src/images/<name>.svg  -> public/assets/images/<name>.png (or .jpg, see JPEG_NAMES)
 //
 // Drives the Chromium that scripts/browser.mjs finds; no browser is downloaded.
-import { copyFile, readFile, readdir, mkdir } from 'node:fs/promises';
+import { readFile, readdir, mkdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,9 +18,6 @@ const SCALE = 3;
 
 // Photographic-looking backgrounds shown under opaque content ship as JPEG.
 const JPEG_NAMES = new Set(['mine_top_bg']);
-// The welcome screen paints before anything else loads: its pictures also ship as the SVG itself
-// (a few KB instead of a 3x bitmap). The bitmap stays for other uses of the name.
-const ALSO_SVG = ['icons/logo_white', 'images/welcome_bg'];
 
 const GROUPS = [
   { src: 'assets-src/icons', out: 'public/assets/icons' },
@@ -84,11 +81,6 @@ async function main() {
     }
   } finally {
     await browser.close();
-  }
-  for (const name of ALSO_SVG) {
-    if (only.length > 0 && !only.includes(path.basename(name))) continue;
-    await copyFile(path.join(root, 'assets-src', `${name}.svg`), path.join(root, 'public/assets', `${name}.svg`));
-    console.log(`public/assets/${name}.svg  copied`);
   }
 }
 

@@ -117,14 +117,22 @@ export class Bench {
     this.record(label, summarise(await this.tasksSince(page, since)));
   }
 
-  /** Measures a start in a fresh page: every long task from the navigation until `ready` and quiet. */
-  async coldStart(label, url, ready) {
-    const page = await this.newPage();
-    await page.goto(url);
-    await ready(page);
-    await this.settle(page);
-    this.record(label, summarise(await this.tasksSince(page, 0)));
-    return page;
+  /**
+   * Measures a start in a fresh page: every long task from the navigation until `ready` and quiet. Starts vary
+   * more than taps, so the figures are the medians of `times` starts.
+   */
+  async coldStart(label, url, ready, times = 3) {
+    const runs = [];
+    for (let i = 0; i < times; i += 1) {
+      const page = await this.newPage();
+      await page.goto(url);
+      await ready(page);
+      await this.settle(page);
+      runs.push(summarise(await this.tasksSince(page, 0)));
+      await page.context().close();
+    }
+    const median = (key) => runs.map((run) => run[key]).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+    this.record(label, { longest: median('longest'), blocking: median('blocking') });
   }
 
   /** Heap in use after a full collection, in bytes. */

@@ -7,6 +7,7 @@ import { OverlayHost } from '../common/overlay/OverlayHost';
 import { ToastHost } from '../common/overlay/ToastHost';
 import { CommonApis } from '../network/interfaces/common';
 import { isJsonMap } from '../network/ResquestResponseModel';
+import { afterFirstScreen, firstScreenDrawn } from '../platform/idle';
 import { AppProviders, HomeProvider, UserProvider } from '../providers/UserProvider';
 
 const userProvider = new UserProvider();
@@ -15,7 +16,11 @@ const homeProvider = new HomeProvider();
 export function MyApp() {
   const [, setAppConfig] = useState<Record<string, unknown>>({});
 
-  useInitialLoad(() => void getAppConfig(setAppConfig));
+  // The first screen paints before anything is asked of the backend.
+  useInitialLoad(() => {
+    firstScreenDrawn();
+    void afterFirstScreen().then(() => getAppConfig(setAppConfig));
+  });
 
   return (
     <AppProviders user={userProvider} home={homeProvider}>

@@ -15,7 +15,7 @@ import {
   reactErrorHandlers,
   startErrorReporting,
 } from '../platform/errorReport';
-import { whenIdle } from '../platform/idle';
+import { afterFirstScreen, whenIdle } from '../platform/idle';
 import { keyValueStore } from '../platform/keyValueStore';
 import { lockPortrait } from '../platform/orientation';
 import { WelcomeScreen } from '../screens/Welcome/WelcomeScreen';
@@ -26,15 +26,13 @@ import { _getPagesList } from './routes';
 // A screen's code could not be fetched (offline on a device, a stale deployment in a browser).
 const SCREEN_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
-/** Start-up, in order; each step awaited unless noted. */
+/**
+ * Start-up, in order; each step awaited unless noted. The welcome screen is drawn first: it needs nothing stored,
+ * and what start-up reads from the stores (and the plugins' browser halves, which load on demand) would hold its
+ * first paint back. The stored user is read long before anyone can have signed in on it.
+ */
 export async function main(container: HTMLElement): Promise<void> {
   initErrorReporting(Settings.errorReportDsn);
-
-  await loadStoredUser();
-  await initDownloads();
-  // Without package information the app still runs; only the version text is missing.
-  await SharedManager.shared.initGlobals().catch((error: unknown) => captureException(error));
-  lockPortrait();
 
   routeRegistry.registerRoutes(_getPagesList());
   routeRegistry.registerMainTabScreen(lazyRoute(() => import('../screens/MainTabScreens/Tabbar/TabBarScreen'), 'TabBarScreen'));
@@ -57,7 +55,14 @@ export async function main(container: HTMLElement): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  // The report client waits until the first screen has painted; errors until then are kept.
+
+  await afterFirstScreen();
+  await loadStoredUser();
+  await initDownloads();
+  // Without package information the app still runs; only the version text is missing.
+  await SharedManager.shared.initGlobals().catch((error: unknown) => captureException(error));
+  lockPortrait();
+  // The report client waits until the first screen has painted (above); errors until then are kept.
   whenIdle(() => void startErrorReporting());
 }
 

@@ -12,3 +12,48 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   const timer = setTimeout(task, Math.min(FALLBACK_MS, timeoutMs));
   return () => clearTimeout(timer);
 }
+
+/**
+ * Resolves once the next frame has been painted: the second animation frame from now comes after it has been shown.
+ * A short timer stands in where frames do not run, as when hidden.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, FALLBACK_MS);
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        clearTimeout(fallback);
+        setTimeout(resolve, 0);
+      }),
+    );
+  });
+}
+
+let firstScreenPainted: () => void = () => undefined;
+const painted = new Promise<void>((resolve) => (firstScreenPainted = resolve));
+
+function paintTimingSupported(): boolean {
+  return typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
+}
+
+/**
+ * Called by the root once it has drawn the first screen. The browser reports the first contentful paint once it has
+ * been shown, which `afterFirstScreen` waits for; without paint timing, the next painted frame stands in.
+ */
+export function firstScreenDrawn(): void {
+  if (!paintTimingSupported()) {
+    void afterNextPaint().then(firstScreenPainted);
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) return;
+    observer.disconnect();
+    setTimeout(firstScreenPainted, 0);
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
+
+/** Resolves once the first screen has been painted: work that would hold the first paint back waits for it. */
+export function afterFirstScreen(): Promise<void> {
+  return painted;
+}

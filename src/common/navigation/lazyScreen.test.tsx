@@ -4,6 +4,7 @@ import { BnNavigator } from './BnNavigator';
 import { lazyRoute, lazyScreen, setScreenLoadFailureHandler } from './lazyScreen';
 import { navigationStack } from './NavigationStack';
 import { NavigatorHost } from './NavigatorHost';
+import { firstScreenDrawn } from '../../platform/idle';
 import { useIdlePreload } from './preload';
 import { useRoute, useRouteArgs } from './RouteContext';
 import { routeRegistry } from './routeRegistry';
@@ -143,6 +144,7 @@ describe('idle preloading', () => {
     }
     const load = vi.fn(() => Promise.resolve({ Page }));
     render(<Preloading target={lazyScreen(load, 'Page')} />);
+    firstScreenDrawn();
     expect(load).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(load).toHaveBeenCalledOnce();

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { whenIdle } from '../../platform/idle';
+import { afterFirstScreen, whenIdle } from '../../platform/idle';
 import type { ScreenLoader } from './lazyScreen';
 import { routeRegistry } from './routeRegistry';
 import type { RouteName } from './routeTypes';
@@ -19,7 +19,16 @@ export function useIdlePreload(...targets: Target[]): void {
   useEffect(() => {
     const waiting = targets.map(screenOf).filter((screen) => screen !== undefined && !screen.isLoaded);
     if (waiting.length === 0) return undefined;
-    return whenIdle(() => waiting.forEach((screen) => screen?.preload()));
+    let cancel: (() => void) | undefined;
+    let live = true;
+    // Never ahead of the first paint: the fetch would compete with what the first screen needs.
+    void afterFirstScreen().then(() => {
+      if (live) cancel = whenIdle(() => waiting.forEach((screen) => screen?.preload()));
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
     // Read once: the screens to preload are fixed for a view's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

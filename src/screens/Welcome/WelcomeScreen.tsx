@@ -3,9 +3,15 @@ import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../common/navigation/lazyScreen';
 import { useIdlePreload } from '../../common/navigation/preload';
 import { BnButton } from '../../widgets/BnButton';
+import backgroundSvg from '../../../assets-src/images/welcome_bg.svg?raw';
+import logoSvg from '../../../assets-src/icons/logo_white.svg?raw';
 import './WelcomeScreen.css';
 
 export type UserType = 'advertiser' | 'kol';
+
+// Our own drawings, read at build time and drawn inline, so the screen's first frame needs no picture to arrive.
+// The background covers the screen as a cover-sized background image would.
+const BACKGROUND = backgroundSvg.replace('<svg ', '<svg preserveAspectRatio="xMidYMid slice" ');
 
 const LoginScreenLazy = lazyScreen(() => import('../Login/LoginScreen'), 'LoginScreen');
 
@@ -20,8 +26,13 @@ export function WelcomeScreen() {
 
   return (
     <div className="bn-screen bn-welcome" data-testid="welcome-screen">
+      <div className="bn-welcome__background" aria-hidden="true" dangerouslySetInnerHTML={{ __html: BACKGROUND }} />
       <div className="bn-welcome__column">
-        <img className="bn-welcome__logo" src="assets/icons/logo_white.svg" alt="" width={75} height={70} />
+        <span
+          className="bn-welcome__logo"
+          aria-hidden="true"
+          dangerouslySetInnerHTML={{ __html: logoSvg }}
+        />
         <p className="bn-welcome__slogan">帮您触达专属观众</p>
         <BnButton text="我是品牌商" width={230} onTap={() => goToPage({ userType: 'advertiser' })} />
         <BnButton text="我是艺人" type="white" width={230} onTap={() => goToPage({ userType: 'kol' })} />
