@@ -15,7 +15,7 @@ import {
   reactErrorHandlers,
   startErrorReporting,
 } from '../platform/errorReport';
-import { afterFirstScreen, whenIdle } from '../platform/idle';
+import { afterFirstScreen, expectFirstScreen, whenIdle } from '../platform/idle';
 import { keyValueStore } from '../platform/keyValueStore';
 import { lockPortrait } from '../platform/orientation';
 import { WelcomeScreen } from '../screens/Welcome/WelcomeScreen';
@@ -50,6 +50,7 @@ export async function main(container: HTMLElement): Promise<void> {
   });
 
   installGlobalErrorGuard();
+  expectFirstScreen();
   createRoot(container, reactErrorHandlers()).render(
     <StrictMode>
       <MyApp />

@@ -31,9 +31,21 @@ export function afterNextPaint(): Promise<void> {
 
 let firstScreenPainted: () => void = () => undefined;
 const painted = new Promise<void>((resolve) => (firstScreenPainted = resolve));
+// Waiting only once start-up has said a first screen is coming: views drawn outside the app (tests) never wait.
+let waitingForFirstScreen = false;
+
+/** Start-up says it is about to draw the first screen: `afterFirstScreen` waits for its paint from now on. */
+export function expectFirstScreen(): void {
+  waitingForFirstScreen = true;
+}
 
 function paintTimingSupported(): boolean {
   return typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
+}
+
+function paintedNow(): void {
+  waitingForFirstScreen = false;
+  firstScreenPainted();
 }
 
 /**
@@ -42,18 +54,18 @@ function paintTimingSupported(): boolean {
  */
 export function firstScreenDrawn(): void {
   if (!paintTimingSupported()) {
-    void afterNextPaint().then(firstScreenPainted);
+    void afterNextPaint().then(paintedNow);
     return;
   }
   const observer = new PerformanceObserver((list) => {
     if (!list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) return;
     observer.disconnect();
-    setTimeout(firstScreenPainted, 0);
+    setTimeout(paintedNow, 0);
   });
   observer.observe({ type: 'paint', buffered: true });
 }
 
 /** Resolves once the first screen has been painted: work that would hold the first paint back waits for it. */
 export function afterFirstScreen(): Promise<void> {
-  return painted;
+  return waitingForFirstScreen ? painted : Promise.resolve();
 }

@@ -4,7 +4,6 @@ import { BnNavigator } from './BnNavigator';
 import { lazyRoute, lazyScreen, setScreenLoadFailureHandler } from './lazyScreen';
 import { navigationStack } from './NavigationStack';
 import { NavigatorHost } from './NavigatorHost';
-import { firstScreenDrawn } from '../../platform/idle';
 import { useIdlePreload } from './preload';
 import { useRoute, useRouteArgs } from './RouteContext';
 import { routeRegistry } from './routeRegistry';
@@ -144,7 +143,6 @@ describe('idle preloading', () => {
     }
     const load = vi.fn(() => Promise.resolve({ Page }));
     render(<Preloading target={lazyScreen(load, 'Page')} />);
-    firstScreenDrawn();
     expect(load).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(load).toHaveBeenCalledOnce();
