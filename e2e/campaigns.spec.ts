@@ -107,9 +107,11 @@ test('a brand drags an ended campaign open and deletes it on this device only', 
   await signIn(page, request, 'advertiser');
   const list = page.getByTestId('campaign-list');
   const cards = list.getByRole('article');
-  await expect(cards.filter({ hasText: '已结束' })).toHaveCount(1);
+  await expect(cards.first()).toBeVisible();
   await expectNoSeriousA11y(page, 'campaign list');
-  const count = await cards.count();
+  // Only the rows in view are drawn: the ended and the running campaign are the oldest, at the end.
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(cards.filter({ hasText: '已结束' })).toHaveCount(1);
 
   // A running campaign's action cannot delete it.
   const rowOf = (state: string) => list.locator('.bn-campaign-row').filter({ has: page.getByRole('article').filter({ hasText: state }) });
@@ -119,7 +121,7 @@ test('a brand drags an ended campaign open and deletes it on this device only', 
   await touchDrag(page, { x: box.x + box.width - 20, y: box.y + 40 }, { x: box.x + 20, y: box.y + 40 });
   await expect(runningNote).toBeInViewport();
   await runningNote.click();
-  await expect(cards).toHaveCount(count);
+  await expect(cards.filter({ hasText: '进行中' })).toHaveCount(1);
 
   await rowOf('已结束').scrollIntoViewIfNeeded();
   box = (await rowOf('已结束').boundingBox())!;
@@ -129,7 +131,8 @@ test('a brand drags an ended campaign open and deletes it on this device only', 
   await rowOf('已结束').getByRole('button', { name: '删除' }).click();
 
   await expect(page.getByText('删除成功！')).toBeVisible();
-  await expect(cards).toHaveCount(count - 1);
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(cards.filter({ hasText: '进行中' })).toHaveCount(1);
   await expect(cards.filter({ hasText: '已结束' })).toHaveCount(0);
   // Nothing was sent: the backend still lists it.
   const reply = await request.get(`${backendUrl}/__test/requests`, { params: { method: 'DELETE' } });
@@ -163,6 +166,9 @@ test('a brand follows a campaign to its orders: ships a sample, opens an order, 
   request,
 }) => {
   await signIn(page, request, 'advertiser');
+  const list = page.getByTestId('campaign-list');
+  await expect(list.getByRole('article').first()).toBeVisible();
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await campaignCard(page, '冷萃挂耳咖啡').filter({ hasText: '进行中' }).getByRole('button', { name: /营销活动详情$/ }).click();
   const orders = page.getByTestId('campaign-orders');
   const order = orders.getByRole('article').filter({ hasText: '吃货小满' });

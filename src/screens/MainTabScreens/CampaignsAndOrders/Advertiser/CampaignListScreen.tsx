@@ -9,6 +9,7 @@ import { SharedManager } from '../../../../common/SharedManager';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { quiet } from '../../../../network/quiet';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
+import { BnVirtualList } from '../../../../widgets/List/BnVirtualList';
 import { BnCampaignListItem } from './BnCampaignListItem';
 import { campaignCard, readCampaigns, type CampaignCard, type CampaignInfo } from './campaignInfo';
 import './advertiser.css';
@@ -81,14 +82,25 @@ export function CampaignListScreen() {
       </div>
     );
   }
+  const keyOf = (campaign: CampaignInfo, index: number) => {
+    const { id } = campaign;
+    return typeof id === 'number' || typeof id === 'string' ? String(id) : `#${index}`;
+  };
   return (
-    <div className="bn-campaign-list" data-testid="campaign-list" onScroll={closeOpenRow}>
-      {listData.map((campaign, index) => {
+    <BnVirtualList
+      rows={listData}
+      rowKey={keyOf}
+      label="营销活动"
+      className="bn-campaign-list"
+      testId="campaign-list"
+      estimatedRowHeight={240}
+      bottomSpace={70}
+      onScroll={closeOpenRow}
+      renderRow={(campaign, index) => {
         const card = campaignCard(campaign);
-        const key = card.campaignId === '' ? `#${index}` : card.campaignId;
+        const key = keyOf(campaign, index);
         return (
           <SwipeAction
-            key={key}
             className="bn-campaign-row"
             ref={(ref) => {
               if (ref) rows.current.set(key, ref);
@@ -107,8 +119,7 @@ export function CampaignListScreen() {
             <BnCampaignListItem card={card} onOpen={() => openOrders(card)} onFindKols={() => findKols(card)} />
           </SwipeAction>
         );
-      })}
-      <div style={{ height: 70 }} />
-    </div>
+      }}
+    />
   );
 }

@@ -10,6 +10,7 @@ import { quiet } from '../../../../../network/quiet';
 import { getBnAppBar } from '../../../../../widgets/BnAppBar';
 import { BnButton } from '../../../../../widgets/BnButton';
 import { BnEmptyList } from '../../../../../widgets/BnEmptyList';
+import { BnVirtualList } from '../../../../../widgets/List/BnVirtualList';
 import { ProductListItem } from './ProductListItem';
 import {
   productCardArgs,
@@ -79,16 +80,21 @@ export function ManageProductsScreen() {
           </button>
         ))}
       </div>
-      <div className="bn-advertiser-page__scroll" role="tabpanel" aria-label={tabs[tab]}>
+      <div className="bn-product-panel" role="tabpanel" aria-label={tabs[tab]}>
         {showsNoProducts(list, state.loadedListCount) ? (
           <BnEmptyList message="暂无商品" />
         ) : (
-          <>
-            {list.map((entry, index) => (
-              <ProductListItem key={index} {...productCardArgs(tab, entry)} />
-            ))}
-            <div style={{ height: 120 }} />
-          </>
+          <BnVirtualList
+            // A new list for each tab, starting at its top.
+            key={tab}
+            rows={list}
+            rowKey={(_entry, index) => index}
+            label={tabs[tab]}
+            className="bn-product-list"
+            estimatedRowHeight={100}
+            bottomSpace={120}
+            renderRow={(entry) => <ProductListItem {...productCardArgs(tab, entry)} />}
+          />
         )}
       </div>
       <div className="bn-floating-button">
