@@ -20,7 +20,7 @@ const CHOICE = { advertiser: '我是品牌商', kol: '我是艺人' };
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function summarise(tasks) {
+export function summarise(tasks) {
   const longest = tasks.reduce((max, task) => Math.max(max, task.duration), 0);
   const blocking = tasks.reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0);
   return { longest, blocking };
@@ -157,10 +157,12 @@ export class Bench {
    * A fresh page signed in through the welcome and login screens as a user does, past the first-run guide, on the
    * tab screen; nothing of it is measured. The stand-in starts from its seed.
    */
-  async signedInPage(userType = 'advertiser') {
+  async signedInPage(userType = 'advertiser', { beforeStart } = {}) {
     await this.request.post(`${this.backendUrl}/__test/reset`);
     const phone = SEED_PHONES[userType];
     const page = await this.newPage();
+    // Seeding beyond the seed, or in-page observers, before the app starts.
+    await beforeStart?.(page);
     await page.goto(this.appUrl);
     await page.getByTestId('welcome-screen').getByRole('button', { name: CHOICE[userType] }).click();
     const login = page.getByTestId('login-screen');

@@ -56,6 +56,13 @@ export function printReport({ pages, rows, cpuSlowdown }) {
     const worst = taps.reduce((a, b) => (b.longest > a.longest ? b : a));
     checks.push([`no tap task > ${TAP_TASK_LIMIT_MS} ms`, `${ms(worst.longest)} (${worst.label})`, worst.longest <= TAP_TASK_LIMIT_MS]);
   }
+  // A step may hold itself to a tighter bound than a tap (a list's scrolling: no task over 50 ms).
+  for (const row of rows.filter((r) => r.limitMs !== undefined)) {
+    checks.push([`${row.label}: no task > ${row.limitMs} ms`, ms(row.longest), row.longest <= row.limitMs]);
+  }
+  for (const row of rows.filter((r) => r.mountedLimit !== undefined)) {
+    checks.push([`${row.label}: ≤ ${row.mountedLimit} entries mounted`, String(row.mounted), row.mounted <= row.mountedLimit]);
+  }
   const cold = find('cold start → welcome');
   const coldReference = find('cold start → reference page');
   if (cold && coldReference) {

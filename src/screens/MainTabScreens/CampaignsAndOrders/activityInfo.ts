@@ -1,4 +1,5 @@
 import { isJsonMap, readEach, type JsonMap } from '../../../common/model/jsonReaders';
+import { mapInSlices } from '../../../common/utils/slices';
 
 /** A record copied key by key: every listed key is present, null where the reply had nothing. */
 export type Copied<K extends string> = { readonly [Key in K]: unknown };
@@ -61,7 +62,12 @@ export function campaignActivityFromJson(item: JsonMap): CampaignActivityInfo {
   };
 }
 
-/** The rows of a list reply's `data.results`; an absent list is empty, an element that does not read is left out. */
-export function activityRows<T>(data: unknown, fromJson: (item: JsonMap) => T): T[] {
-  return readEach(isJsonMap(data) ? data.results : undefined, fromJson, 'activities');
+/**
+ * The rows of a list reply's `data.results`, read in slices (a list may hold a thousand); an absent list is empty, an
+ * element that does not read is left out.
+ */
+export async function activityRows<T>(data: unknown, fromJson: (item: JsonMap) => T): Promise<T[]> {
+  const list: unknown[] = isJsonMap(data) && Array.isArray(data.results) ? data.results : [];
+  const rows = await mapInSlices(list, (item) => readEach([item], fromJson, 'activities')[0]);
+  return rows.filter((row): row is T => row !== undefined);
 }

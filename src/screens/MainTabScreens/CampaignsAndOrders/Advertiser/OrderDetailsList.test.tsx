@@ -47,6 +47,9 @@ function reply(rows: unknown[], endDate?: string) {
   return success({ results: rows, campaign: endDate === undefined ? {} : { endDate } });
 }
 
+/** Lets the list's sliced reading of a reply run to its end. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+
 async function show() {
   navigationStack.reset(<OrderDetailsList campaignId="303" />);
   render(
@@ -55,7 +58,7 @@ async function show() {
       <OverlayHost />
     </>,
   );
-  await act(async () => undefined);
+  await settle();
 }
 
 const toasts = () => vi.mocked(SharedManager.shared.showGlobalToast).mock.calls.map(([t]) => t);
@@ -106,7 +109,7 @@ describe('OrderDetailsList', () => {
   it('sends the trimmed courier number, and refuses a blank one with the sheet left open', async () => {
     await show();
     fireEvent.click(shipButton('青青子衿'));
-    await act(async () => undefined);
+    await settle();
     expect(ProductApis.getKuaidiInfo).toHaveBeenCalledWith('801');
     const field = within(sheet()).getByLabelText('请输入快递单号');
     fireEvent.change(field, { target: { value: '   ' } });
@@ -117,7 +120,7 @@ describe('OrderDetailsList', () => {
 
     fireEvent.change(field, { target: { value: ' SF100200300 ' } });
     fireEvent.click(within(sheet()).getByRole('button', { name: '确定' }));
-    await act(async () => undefined);
+    await settle();
     expect(ProductApis.setKuaidiNumber).toHaveBeenCalledWith('801', { kuaidiId: 'SF100200300' });
     expect(toasts()).toEqual(['请输入所有信息!', '提交成功!']);
   });
@@ -125,10 +128,10 @@ describe('OrderDetailsList', () => {
   it('sends nothing when the sheet is cancelled', async () => {
     await show();
     fireEvent.click(shipButton('阿杰穿搭'));
-    await act(async () => undefined);
+    await settle();
     fireEvent.change(within(sheet()).getByLabelText('请输入快递单号'), { target: { value: 'SF1' } });
     fireEvent.click(within(sheet()).getByRole('button', { name: '取消' }));
-    await act(async () => undefined);
+    await settle();
     expect(ProductApis.setKuaidiNumber).not.toHaveBeenCalled();
   });
 
@@ -144,11 +147,11 @@ describe('OrderDetailsList', () => {
     expect(ProductApis.getKuaidiInfo).toHaveBeenCalledTimes(1);
 
     fireEvent.click(within(sheet()).getByRole('button', { name: '取消' }));
-    await act(async () => undefined);
+    await settle();
     act(() => overlayStack.reset());
     vi.mocked(ProductApis.getKuaidiInfo).mockResolvedValue(new ResultData(null, 'error', null));
     fireEvent.click(shipButton('青青子衿'));
-    await act(async () => undefined);
+    await settle();
     expect(ProductApis.getKuaidiInfo).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('dialog', { name: '寄样品' })).toBeNull();
   });
@@ -160,9 +163,9 @@ describe('OrderDetailsList', () => {
     vi.mocked(copyText).mockResolvedValue(yes);
     await show();
     fireEvent.click(shipButton('青青子衿'));
-    await act(async () => undefined);
+    await settle();
     fireEvent.click(within(sheet()).getByRole('button', { name: '复制地址' }));
-    await act(async () => undefined);
+    await settle();
     expect(copyText).toHaveBeenCalledWith(kuaidiInfoText(ADDRESS));
     expect(toasts()).toEqual(expected);
     expect(sheet()).toBeVisible();
@@ -172,14 +175,14 @@ describe('OrderDetailsList', () => {
     await show();
     vi.mocked(ProductApis.getCampaignActivities).mockResolvedValue(reply([order(806, '小鹿爱美妆')], '2099-01-01'));
     fireEvent.click(screen.getByRole('button', { name: 'pull down' }));
-    await act(async () => undefined);
+    await settle();
     expect(screen.getByTestId('refresh-head')).toHaveTextContent('刷新成功');
     expect(screen.getByText('订单编号：806')).toBeVisible();
     expect(screen.queryByText('订单编号：801')).toBeNull();
 
     vi.mocked(ProductApis.getCampaignActivities).mockResolvedValue(new ResultData(null, 'error', null));
     fireEvent.click(screen.getByRole('button', { name: 'pull down' }));
-    await act(async () => undefined);
+    await settle();
     expect(screen.getByTestId('refresh-head')).not.toHaveTextContent('刷新成功');
     expect(screen.getByText('订单编号：806')).toBeVisible();
   });

@@ -1,6 +1,6 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useRef, useState, type ReactNode } from 'react';
+import { startTransition, useRef, useState, type ReactNode } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
 import { SharedManager } from '../../../../common/SharedManager';
 import { isJsonMap } from '../../../../common/model/jsonReaders';
@@ -8,6 +8,7 @@ import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../../../common/hooks/useMountedRef';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../../../common/navigation/lazyScreen';
+import { mapInSlices, yieldToMain } from '../../../../common/utils/slices';
 import { quiet } from '../../../../network/quiet';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { getBnAppBar } from '../../../../widgets/BnAppBar';
@@ -17,7 +18,7 @@ import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
 import { activityRows, campaignActivityFromJson, type CampaignActivityInfo } from '../activityInfo';
 import { shownText } from '../Kol/invitationInfo';
 import { OrderTimeline } from '../Timeline/OrderTimeline';
-import { timelineEntries, type TimelineEntry } from '../Timeline/timelineEntries';
+import { entriesFromTimes, readTime, type TimelineEntry } from '../Timeline/timelineEntries';
 import { AdvOrderDetailsListItem } from './AdvOrderDetailsListItem';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import './orderDetailsList.css';
@@ -58,14 +59,12 @@ export function OrderDetailsList({ campaignId }: { campaignId: string }) {
   const getCampaignDetails = async (): Promise<boolean> => {
     const reply = await quiet(ProductApis.getCampaignActivities(campaignId));
     if (!mounted.current || reply?.status !== 'success') return false;
-    const rows = activityRows(reply.data, campaignActivityFromJson);
+    await yieldToMain();
+    const rows = await activityRows(reply.data, campaignActivityFromJson);
+    const entries = entriesFromTimes(await mapInSlices(rows, (row) => readTime(row.createdAt)));
     const campaign = isJsonMap(reply.data) && isJsonMap(reply.data.campaign) ? reply.data.campaign : {};
-    setState({
-      gotApiResponse: true,
-      rows,
-      entries: timelineEntries(rows.map((r) => r.createdAt)),
-      campaignEndDate: shownText(campaign.endDate),
-    });
+    if (!mounted.current) return false;
+    startTransition(() => setState({ gotApiResponse: true, rows, entries, campaignEndDate: shownText(campaign.endDate) }));
     return true;
   };
   useInitialLoad(() => void getCampaignDetails());

@@ -26,10 +26,13 @@ function details(received: boolean) {
   return success({ id: 1, kuaidiId: 'SF1', kuaidiIsReceived: received, status: { id: 1, name: '样品已寄出' } });
 }
 
+/** Lets the list's sliced reading of a reply run to its end. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+
 async function showList() {
   navigationStack.reset(<OrderListKol />);
   render(<NavigatorHost />);
-  await act(async () => undefined);
+  await settle();
 }
 
 const list = () => screen.getByRole('list', { name: '我的订单' });
@@ -58,8 +61,8 @@ describe('OrderListKol', () => {
     vi.mocked(ProductApis.getMyActivities).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await showList();
     expect(screen.queryByText('暂无数据')).toBeNull();
-    await act(async () => answer(reply));
-    expect(screen.getByText('暂无数据')).toBeVisible();
+    answer(reply);
+    expect(await screen.findByText('暂无数据')).toBeVisible();
   });
 
   it('mounts only the entries in view', async () => {
@@ -72,7 +75,7 @@ describe('OrderListKol', () => {
   it('turns a card into "已签收" when its receipt succeeds, and keeps it when the card is made again', async () => {
     await showList();
     fireEvent.click(receiptOf('商品1'));
-    await act(async () => undefined);
+    await settle();
     expect(ProductApis.acknowledgeKuadi).toHaveBeenCalledWith('1', { kuaidiIsReceived: true });
     expect(SharedManager.shared.showGlobalToast).toHaveBeenCalledWith('操作成功！');
     expect(receiptOf('商品1')).toHaveTextContent('已签收');
@@ -95,7 +98,7 @@ describe('OrderListKol', () => {
     vi.mocked(ProductApis.acknowledgeKuadi).mockResolvedValue(new ResultData(null, 'error', null));
     await showList();
     fireEvent.click(receiptOf('商品1'));
-    await act(async () => undefined);
+    await settle();
     expect(receiptOf('商品1')).toHaveTextContent('签收样品');
     expect(SharedManager.shared.showGlobalToast).not.toHaveBeenCalled();
   });
@@ -109,7 +112,7 @@ describe('OrderListKol', () => {
     fireEvent.click(within(list()).getByRole('button', { name: '商品2 订单详情' }));
     const opened = await screen.findByTestId('order-details');
     fireEvent.click(await within(opened).findByRole('button', { name: '签收样品' }));
-    await act(async () => undefined);
+    await settle();
     await act(async () => leave());
     expect(receiptOf('商品2')).toHaveTextContent('已签收');
   });

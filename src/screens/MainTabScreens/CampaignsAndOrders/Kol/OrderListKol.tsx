@@ -1,13 +1,14 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
 import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../../../common/hooks/useMountedRef';
+import { mapInSlices, yieldToMain } from '../../../../common/utils/slices';
 import { quiet } from '../../../../network/quiet';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { activityRows, kolActivityFromJson, type KolActivityInfo } from '../activityInfo';
 import { OrderTimeline } from '../Timeline/OrderTimeline';
-import { timelineEntries, type TimelineEntry } from '../Timeline/timelineEntries';
+import { entriesFromTimes, readTime, type TimelineEntry } from '../Timeline/timelineEntries';
 import { shownText } from './invitationInfo';
 import { KolOrderListItem } from './KolOrderListItem';
 
@@ -27,8 +28,12 @@ export function OrderListKol() {
   const getActivities = async () => {
     const reply = await quiet(ProductApis.getMyActivities());
     if (!mounted.current || reply?.status !== 'success') return;
-    const rows = activityRows(reply.data, kolActivityFromJson);
-    setState({ gotApiResponse: true, rows, entries: timelineEntries(rows.map((r) => r.createdAt)) });
+    // A long list is read in slices after the reply's own task, so the thread stays free for input.
+    await yieldToMain();
+    const rows = await activityRows(reply.data, kolActivityFromJson);
+    const entries = entriesFromTimes(await mapInSlices(rows, (row) => readTime(row.createdAt)));
+    // A transition, so that drawing the first entries may yield to input too.
+    if (mounted.current) startTransition(() => setState({ gotApiResponse: true, rows, entries }));
   };
   useInitialLoad(() => void getActivities());
 

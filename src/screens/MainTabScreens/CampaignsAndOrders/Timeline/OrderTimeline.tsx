@@ -1,10 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useRef, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type Key, type ReactNode } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
 import type { TimelineEntry } from './timelineEntries';
 import './timeline.css';
 
-export interface OrderTimelineProps<Row> {
+export interface OrderTimelineProps<Row extends object> {
   rows: readonly Row[];
   /** `timelineEntries` of the rows, made once per reply. */
   entries: readonly TimelineEntry[];
@@ -20,9 +20,9 @@ export interface OrderTimelineProps<Row> {
   onScrollElement?: (element: HTMLDivElement | null) => void;
 }
 
-const HEADER_ESTIMATE = 40;
-const LINE_ESTIMATE = 110;
-const OVERSCAN = 4;
+const HEADER_ESTIMATE = 46;
+const LINE_ESTIMATE = 120;
+const OVERSCAN = 3;
 
 function DateHeader({ entry }: { entry: TimelineEntry }) {
   return (
@@ -37,12 +37,33 @@ function DateHeader({ entry }: { entry: TimelineEntry }) {
   );
 }
 
+interface EntryViewProps {
+  entry: TimelineEntry | undefined;
+  card: () => ReactNode;
+}
+
+// Kept apart from its position: when measured heights move the entries, only their wrappers are redrawn.
+const EntryView = memo(function EntryView({ entry, card }: EntryViewProps) {
+  return (
+    <>
+      {entry?.header ? <DateHeader entry={entry} /> : null}
+      <div className="bn-timeline__line">
+        <div className="bn-timeline__time">
+          <span style={AppStyle.grey1Body2}>{entry?.time}</span>
+          <span className="bn-timeline__dot" />
+        </div>
+        <div className="bn-timeline__card">{card()}</div>
+      </div>
+    </>
+  );
+});
+
 /**
  * The day-grouped order timeline: a date header above the first order of each day, the time beside each order on
  * one continuous line, and the order's card. Only the entries in view (and a few beyond) are mounted; their heights
  * are measured as they are drawn.
  */
-export function OrderTimeline<Row>({
+export function OrderTimeline<Row extends object>({
   rows,
   entries,
   rowKey,
@@ -61,6 +82,20 @@ export function OrderTimeline<Row>({
     },
     [onScrollElement],
   );
+  // One drawing of a card per row object: a row that did not change keeps its card as drawn.
+  const cards = useMemo(() => {
+    const drawn = new WeakMap<Row, () => ReactNode>();
+    return {
+      for(row: Row, index: number): () => ReactNode {
+        let card = drawn.get(row);
+        if (!card) {
+          card = () => renderCard(row, index);
+          drawn.set(row, card);
+        }
+        return card;
+      },
+    };
+  }, [renderCard]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's answers are read during render only
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -68,32 +103,33 @@ export function OrderTimeline<Row>({
     estimateSize: (index) => (entries[index]?.header ? HEADER_ESTIMATE : 0) + LINE_ESTIMATE,
     getItemKey: (index) => rowKey(rows[index], index),
     overscan: OVERSCAN,
+    // Scrolling redraws in React's own batch rather than synchronously inside the scroll event.
+    useFlushSync: false,
+    useAnimationFrameWithResizeObserver: true,
+    // Sizes come from the resize observer, after the browser's own layout; a first estimate stands until then, so
+    // mounting an entry never forces a layout.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+    },
   });
 
   const list = (
     <div className="bn-timeline__list" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => {
-        const entry = entries[item.index];
-        return (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className="bn-timeline__entry"
-            role="listitem"
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            {entry?.header ? <DateHeader entry={entry} /> : null}
-            <div className="bn-timeline__line">
-              <div className="bn-timeline__time">
-                <span style={AppStyle.grey1Body2}>{entry?.time}</span>
-                <span className="bn-timeline__dot" />
-              </div>
-              <div className="bn-timeline__card">{renderCard(rows[item.index], item.index)}</div>
-            </div>
-          </div>
-        );
-      })}
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          className="bn-timeline__entry"
+          role="listitem"
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          <EntryView entry={entries[item.index]} card={cards.for(rows[item.index], item.index)} />
+        </div>
+      ))}
     </div>
   );
 

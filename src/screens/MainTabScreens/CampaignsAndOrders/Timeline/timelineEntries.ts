@@ -21,16 +21,18 @@ function sameDay(a: DateFields, b: DateFields): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
+/** The date and time of one order's `createdAt`; undefined when it does not read. */
+export function readTime(createdAt: unknown): DateFields | undefined {
+  return typeof createdAt === 'string' ? SharedManager.shared.utils.dateFields(createdAt) : undefined;
+}
+
 /**
- * The timeline of a list of orders, in list order, from their `createdAt` texts. Made once per reply, so that the
- * headers do not depend on which entries happen to be drawn. An order whose time does not read gets no header of
- * its own and an empty time, and the next order is compared with the last one that did read.
+ * The timeline of a list of orders, in list order, from their times (`readTime`). An order whose time does not read
+ * gets no header of its own and an empty time, and the next order is compared with the last one that did read.
  */
-export function timelineEntries(createdAts: readonly unknown[]): TimelineEntry[] {
-  const utils = SharedManager.shared.utils;
+export function entriesFromTimes(times: readonly (DateFields | undefined)[]): TimelineEntry[] {
   let previous: DateFields | undefined;
-  return createdAts.map((createdAt) => {
-    const fields = typeof createdAt === 'string' ? utils.dateFields(createdAt) : undefined;
+  return times.map((fields) => {
     if (!fields) return UNREADABLE;
     const header = previous === undefined || !sameDay(previous, fields);
     previous = fields;
@@ -42,4 +44,12 @@ export function timelineEntries(createdAts: readonly unknown[]): TimelineEntry[]
       time: `${fields.hour}:${String(fields.minute).padStart(2, '0')}`,
     };
   });
+}
+
+/**
+ * The timeline of a list of orders from their `createdAt` texts. Made once per reply, so that the headers do not
+ * depend on which entries happen to be drawn.
+ */
+export function timelineEntries(createdAts: readonly unknown[]): TimelineEntry[] {
+  return entriesFromTimes(createdAts.map(readTime));
 }
