@@ -1,5 +1,5 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
 
 type Phase = 'idle' | 'ready' | 'loading';
@@ -18,12 +18,18 @@ function atBottom(element: HTMLElement): boolean {
 export function LoadMoreFooter({ scrollElement }: { scrollElement: HTMLElement | null }) {
   const [phase, setPhase] = useState<Phase>('idle');
 
+  // Read by the touch handlers, which stay in place across redraws so that one gesture is followed to its end.
+  const loading = useRef(false);
   useEffect(() => {
-    if (!scrollElement || phase === 'loading') return undefined;
+    loading.current = phase === 'loading';
+  }, [phase]);
+
+  useEffect(() => {
+    if (!scrollElement) return undefined;
     let startY: number | undefined;
     let ready = false;
     const onStart = (e: TouchEvent) => {
-      startY = atBottom(scrollElement) ? e.touches[0]?.clientY : undefined;
+      startY = !loading.current && atBottom(scrollElement) ? e.touches[0]?.clientY : undefined;
       ready = false;
     };
     const onMove = (e: TouchEvent) => {
@@ -50,7 +56,7 @@ export function LoadMoreFooter({ scrollElement }: { scrollElement: HTMLElement |
       scrollElement.removeEventListener('touchend', onEnd);
       scrollElement.removeEventListener('touchcancel', onEnd);
     };
-  }, [scrollElement, phase]);
+  }, [scrollElement]);
 
   useEffect(() => {
     if (phase !== 'loading') return undefined;

@@ -186,4 +186,30 @@ describe('OrderDetailsList', () => {
     expect(screen.getByTestId('refresh-head')).not.toHaveTextContent('刷新成功');
     expect(screen.getByText('订单编号：806')).toBeVisible();
   });
+
+  it('answers a pull up past the end with "release to load more", then a second of spinner, and adds nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await show();
+      const scroller = screen.getByRole('list', { name: '订单' });
+      const footer = () => scroller.querySelector('.bn-load-more') as HTMLElement;
+      expect(footer()).toHaveTextContent('pull up load');
+      const touch = (type: string, y?: number) =>
+        fireEvent(scroller, Object.assign(new Event(type, { bubbles: true }), { touches: y === undefined ? [] : [{ clientY: y }] }));
+      act(() => touch('touchstart', 500));
+      act(() => touch('touchmove', 420));
+      expect(footer()).toHaveTextContent('release to load more');
+      act(() => touch('touchend'));
+      expect(footer()).not.toHaveTextContent(/pull up|release/);
+      expect(footer().querySelector('.adm-spin-loading')).not.toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      expect(footer()).toHaveTextContent('pull up load');
+      expect(ProductApis.getCampaignActivities).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByText(/^订单编号：/)).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
