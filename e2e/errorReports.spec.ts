@@ -16,7 +16,8 @@ test('an error raised before the report client has loaded reaches the ingest onc
   await expect(page.getByText('Exception: Http status error [500]')).toBeVisible();
   const before = await request.get(`${backendUrl}/__test/error-reports`);
   expect(await before.json()).toEqual([]);
-  expect(clientRequested).toBe(true);
+  // The client is asked for once start-up is idle, which may come after the failure's toast.
+  await expect.poll(() => clientRequested).toBe(true);
 
   release();
   await expect
