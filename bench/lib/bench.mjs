@@ -142,9 +142,12 @@ export class Bench {
     return usedSize;
   }
 
-  /** Runs `cycle` once to warm up, then `times` times, and records the heap before and after. */
+  /**
+   * Runs `cycle` `times` times to warm up (the first rounds compile code and fill caches), then `times` times more,
+   * and records the heap before and after those.
+   */
   async memory(label, page, cycle, times = 10) {
-    await cycle();
+    for (let i = 0; i < times; i += 1) await cycle();
     await this.idle(page);
     const before = await this.heap(page);
     for (let i = 0; i < times; i += 1) await cycle();
