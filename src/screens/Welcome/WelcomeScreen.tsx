@@ -9,9 +9,10 @@ import './WelcomeScreen.css';
 
 export type UserType = 'advertiser' | 'kol';
 
-// Our own drawings, read at build time and drawn inline, so the screen's first frame needs no picture to arrive.
-// The background covers the screen as a cover-sized background image would.
-const BACKGROUND = backgroundSvg.replace('<svg ', '<svg preserveAspectRatio="xMidYMid slice" ');
+// Our own drawings, read at build time, so the screen's first frame needs no picture to arrive: the logo drawn
+// inline, the background as an image made from its text (one picture to paint, where inline it would be dozens of
+// shapes laid out and painted again whenever a screen slides over it).
+const BACKGROUND = `url("data:image/svg+xml,${encodeURIComponent(backgroundSvg)}")`;
 
 const LoginScreenLazy = lazyScreen(() => import('../Login/LoginScreen'), 'LoginScreen');
 
@@ -25,8 +26,7 @@ export function WelcomeScreen() {
   };
 
   return (
-    <div className="bn-screen bn-welcome" data-testid="welcome-screen">
-      <div className="bn-welcome__background" aria-hidden="true" dangerouslySetInnerHTML={{ __html: BACKGROUND }} />
+    <div className="bn-screen bn-welcome" data-testid="welcome-screen" style={{ backgroundImage: BACKGROUND }}>
       <div className="bn-welcome__column">
         <span
           className="bn-welcome__logo"
