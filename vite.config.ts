@@ -74,10 +74,8 @@ export default defineConfig(({ mode }) => {
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: hostedPagesProxy },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: hostedPagesProxy },
-    // Hidden: the built scripts do not name their maps. One style sheet for the whole app (a few KB): a screen
-    // loaded on demand is then one script, which a second try can fetch again after the first failed
-    // (see src/platform/moduleImport.ts).
-    build: { target: 'es2020', sourcemap: 'hidden', cssCodeSplit: false },
+    // Hidden: the built scripts do not name their maps.
+    build: { target: 'es2020', sourcemap: 'hidden' },
     // The download worker is a module worker.
     worker: { format: 'es' },
   };

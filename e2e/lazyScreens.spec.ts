@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 
 test('a screen whose code cannot be fetched leaves the user where they were, and the next tap opens it', async ({ page, consoleErrors }) => {
   let offline = true;
-  // Every fetch of the login screen's code fails while offline: the idle preload's and the tap's.
+  // Every fetch of the login screen's code and style sheet fails while offline: the idle preload's and the tap's.
   await page.route(
     (url) => url.pathname.startsWith('/assets/LoginScreen-'),
     (route) => (offline ? route.abort('internetdisconnected') : route.continue()),
@@ -18,6 +18,8 @@ test('a screen whose code cannot be fetched leaves the user where they were, and
   offline = false;
   await welcome.getByRole('button', { name: '我是品牌商' }).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
+  // Its style sheet came too.
+  await expect(page.locator('.bn-login__greeting')).toHaveCSS('font-size', '32px');
   // The browser prints the failed fetches; nothing else may be printed.
   expect(consoleErrors.filter((text) => !/ERR_INTERNET_DISCONNECTED/.test(text))).toEqual([]);
   consoleErrors.length = 0;

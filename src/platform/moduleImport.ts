@@ -1,6 +1,7 @@
 // Browser module loading, the same in the device's web view. A browser remembers a module that failed to load for
 // the page's life, so importing the same address again fails again without a fetch. A second try imports the
-// address with a query that makes it a new module; the modules it imports in turn are shared as before.
+// address with a query that makes it a new module; the modules it imports in turn are shared as before. (Style
+// sheets that failed are fetched again by the bundler's own loader.)
 
 /** The address of the app's own script named by a failed dynamic import, if the error names one. */
 export function failedModuleAddress(error: unknown): string | undefined {

@@ -34,8 +34,15 @@ export function lazyScreen<M, K extends keyof M>(
   type P = PropsOf<M[K]>;
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
-  // Set once a load has failed: the address the next try imports afresh.
-  let failedAddress: string | undefined;
+  let failedBefore = false;
+  // After a failure, the bundler's loader fetches the screen's style sheets again; a script the browser remembers
+  // as failed is then imported afresh.
+  const attempt = (): Promise<M> =>
+    importModule().catch((error: unknown) => {
+      const address = failedBefore ? failedModuleAddress(error) : undefined;
+      if (!address) throw error;
+      return importAgain(address) as Promise<M>;
+    });
   const listeners = new Set<() => void>();
   const screen: LazyScreen<P> = {
     get loaded() {
@@ -47,8 +54,7 @@ export function lazyScreen<M, K extends keyof M>(
     load() {
       if (loaded) return Promise.resolve(loaded);
       if (pending) return pending;
-      const next = failedAddress ? (importAgain(failedAddress) as Promise<M>) : importModule();
-      pending = next.then(
+      pending = attempt().then(
         (module) => {
           loaded = module[exportName] as ComponentType<P>;
           for (const listener of listeners) listener();
@@ -56,7 +62,7 @@ export function lazyScreen<M, K extends keyof M>(
         },
         (error: unknown) => {
           pending = undefined;
-          failedAddress = failedModuleAddress(error) ?? failedAddress;
+          failedBefore = true;
           throw error;
         },
       );
