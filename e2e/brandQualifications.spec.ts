@@ -48,12 +48,24 @@ async function openTemplate(page: Page, name: '青穗代理授权书模版' | '�
   return row;
 }
 
-/** "查看" opens the PDF in a new window as a Blob; answers the SHA-256 of what it was handed. */
+/**
+ * "查看" opens the PDF in a new window as a Blob; answers the SHA-256 of what it was handed. The address is read
+ * where the app hands it over: what the new window then shows depends on whether the browser has a PDF viewer.
+ */
 async function viewedHash(page: Page, row: Locator): Promise<string> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { __opened: string[] };
+    seen.__opened = [];
+    const open = window.open.bind(window);
+    window.open = (...args: Parameters<typeof window.open>) => {
+      seen.__opened.push(String(args[0]));
+      return open(...args);
+    };
+  });
   const popup = page.waitForEvent('popup');
   await row.getByText('查看').click();
   const opened = await popup;
-  const url = opened.url();
+  const url = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.at(-1) ?? '');
   expect(url).toMatch(/^blob:/);
   const seen = await page.evaluate(async (address) => {
     const blob = await (await fetch(address)).blob();
