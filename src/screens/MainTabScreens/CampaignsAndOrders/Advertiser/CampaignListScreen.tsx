@@ -1,5 +1,5 @@
 import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
-import { useRef, useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
 import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../../../common/hooks/useMountedRef';
@@ -48,8 +48,11 @@ export function CampaignListScreen() {
     const getCampagns = async () => {
       const campaigns = readCampaigns(await quiet(ProductApis.getAllCampagns()));
       if (!campaigns || !mounted.current) return;
-      setListData(campaigns);
-      setGotApiResponse(true);
+      // The rows draw in a transition so that React can slice their work around taps.
+      startTransition(() => {
+        setListData(campaigns);
+        setGotApiResponse(true);
+      });
     };
     void getCampagns();
   });
