@@ -1,5 +1,5 @@
 import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
-import { startTransition, useRef, useState } from 'react';
+import { memo, startTransition, useMemo, useRef, useState } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
 import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../../../common/hooks/useMountedRef';
@@ -16,6 +16,9 @@ import './advertiser.css';
 
 const ChooseKolsScreenLazy = lazyScreen(() => import('./ChooseKolsScreen'), 'ChooseKolsScreen');
 const OrderDetailsListLazy = lazyScreen(() => import('./OrderDetailsList'), 'OrderDetailsList');
+
+const openOrders = (card: CampaignCard) => void BnNavigator.pushLazy(OrderDetailsListLazy, { campaignId: card.campaignId });
+const findKols = (card: CampaignCard) => void BnNavigator.pushLazy(ChooseKolsScreenLazy, { campaignId: card.campaignId });
 
 function DeleteAction({ live }: { live: boolean }) {
   if (live) {
@@ -34,6 +37,35 @@ function DeleteAction({ live }: { live: boolean }) {
     </span>
   );
 }
+
+interface RowHandlers {
+  closeOpenRow: () => void;
+  remember: (key: string, ref: SwipeActionRef | null) => void;
+  onReveal: (key: string) => void;
+  deleteRow: (campaign: CampaignInfo) => void;
+}
+
+// Memoised: the list draws its rows again each time it measures them, and a swipe row is costly to draw.
+const CampaignRow = memo(function CampaignRow({ campaign, rowKey, handlers }: { campaign: CampaignInfo; rowKey: string; handlers: RowHandlers }) {
+  const card = campaignCard(campaign);
+  return (
+    <SwipeAction
+      className="bn-campaign-row"
+      ref={(ref) => handlers.remember(rowKey, ref)}
+      onActionsReveal={() => handlers.onReveal(rowKey)}
+      rightActions={[
+        {
+          key: 'delete',
+          color: 'transparent',
+          text: <DeleteAction live={card.canDelete} />,
+          onClick: card.canDelete ? () => handlers.deleteRow(campaign) : undefined,
+        },
+      ]}
+    >
+      <BnCampaignListItem card={card} onOpen={() => openOrders(card)} onFindKols={() => findKols(card)} />
+    </SwipeAction>
+  );
+});
 
 /** The advertiser's campaigns, loaded once; a card dragged to the left offers its delete action. */
 export function CampaignListScreen() {
@@ -57,26 +89,31 @@ export function CampaignListScreen() {
     void getCampagns();
   });
 
-  const closeOpenRow = () => {
-    openRow.current?.close();
-    openRow.current = null;
-  };
-
-  const onReveal = (key: string) => {
-    const row = rows.current.get(key) ?? null;
-    if (openRow.current !== row) openRow.current?.close();
-    openRow.current = row;
-  };
-
-  // The deletion holds on this device only, while the list lives: nothing is sent.
-  const deleteRow = (campaign: CampaignInfo) => {
-    closeOpenRow();
-    SharedManager.shared.showGlobalToast('删除成功！');
-    setListData((list) => list.filter((c) => c !== campaign));
-  };
-
-  const openOrders = (card: CampaignCard) => void BnNavigator.pushLazy(OrderDetailsListLazy, { campaignId: card.campaignId });
-  const findKols = (card: CampaignCard) => void BnNavigator.pushLazy(ChooseKolsScreenLazy, { campaignId: card.campaignId });
+  // Built once and reading only refs, so that the rows' memo holds.
+  const handlers = useMemo<RowHandlers>(() => {
+    const closeOpenRow = () => {
+      openRow.current?.close();
+      openRow.current = null;
+    };
+    return {
+      closeOpenRow,
+      remember: (key, ref) => {
+        if (ref) rows.current.set(key, ref);
+        else rows.current.delete(key);
+      },
+      onReveal: (key) => {
+        const row = rows.current.get(key) ?? null;
+        if (openRow.current !== row) openRow.current?.close();
+        openRow.current = row;
+      },
+      // The deletion holds on this device only, while the list lives: nothing is sent.
+      deleteRow: (campaign) => {
+        closeOpenRow();
+        SharedManager.shared.showGlobalToast('删除成功！');
+        setListData((list) => list.filter((c) => c !== campaign));
+      },
+    };
+  }, []);
 
   if (gotApiResponse && listData.length === 0) {
     return (
@@ -98,31 +135,8 @@ export function CampaignListScreen() {
       testId="campaign-list"
       estimatedRowHeight={240}
       bottomSpace={70}
-      onScroll={closeOpenRow}
-      renderRow={(campaign, index) => {
-        const card = campaignCard(campaign);
-        const key = keyOf(campaign, index);
-        return (
-          <SwipeAction
-            className="bn-campaign-row"
-            ref={(ref) => {
-              if (ref) rows.current.set(key, ref);
-              else rows.current.delete(key);
-            }}
-            onActionsReveal={() => onReveal(key)}
-            rightActions={[
-              {
-                key: 'delete',
-                color: 'transparent',
-                text: <DeleteAction live={card.canDelete} />,
-                onClick: card.canDelete ? () => deleteRow(campaign) : undefined,
-              },
-            ]}
-          >
-            <BnCampaignListItem card={card} onOpen={() => openOrders(card)} onFindKols={() => findKols(card)} />
-          </SwipeAction>
-        );
-      }}
+      onScroll={handlers.closeOpenRow}
+      renderRow={(campaign, index) => <CampaignRow campaign={campaign} rowKey={keyOf(campaign, index)} handlers={handlers} />}
     />
   );
 }
