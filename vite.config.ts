@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { createServer, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, productionSettingProblems, type BuildEnv } from './scripts/buildSettings.ts';
 
@@ -38,6 +38,44 @@ function contentSecurityPolicyPlugin(env: BuildEnv): Plugin {
   };
 }
 
+const EMPTY_ROOT = '<div id="root"></div>';
+
+/**
+ * Draws the first screen into a build's page, rendered from its components by a throwaway server-side loader, so
+ * it paints while the scripts are still arriving. The page keeps its policy: the markup carries no script.
+ */
+function firstScreenPlugin(mode: string): Plugin {
+  return {
+    name: 'bn-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        const loader = await createServer({
+          configFile: false,
+          mode,
+          logLevel: 'error',
+          plugins: [react()],
+          define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+          server: { middlewareMode: true, hmr: false, ws: false },
+          appType: 'custom',
+          // Its package files are not laid out for Node to import as they stand.
+          ssr: { noExternal: ['antd-mobile'] },
+        });
+        try {
+          const { firstScreenHtml } = (await loader.ssrLoadModule('/src/app/firstScreenHtml.tsx')) as {
+            firstScreenHtml: () => string;
+          };
+          if (!html.includes(EMPTY_ROOT)) throw new Error(`index.html has no ${EMPTY_ROOT}`);
+          return html.replace(EMPTY_ROOT, `<div id="root">${firstScreenHtml()}</div>`);
+        } finally {
+          await loader.close();
+        }
+      },
+    },
+  };
+}
+
 // Source maps are made for the error-report service only: they leave the build folder, which the native
 // projects copy, for one beside it.
 const SOURCE_MAP_DIR = 'dist-sourcemaps';
@@ -70,7 +108,7 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env), moveSourceMapsPlugin()],
+    plugins: [react(), contentSecurityPolicyPlugin(env), firstScreenPlugin(mode), moveSourceMapsPlugin()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: hostedPagesProxy },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: hostedPagesProxy },

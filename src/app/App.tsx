@@ -25,13 +25,20 @@ export function MyApp() {
   return (
     <AppProviders user={userProvider} home={homeProvider}>
       <ConfigProvider locale={enUS}>
-        <div className="bn-app-column">
-          <NavigatorHost />
-          <OverlayHost />
-          <ToastHost />
-        </div>
+        <AppFrame />
       </ConfigProvider>
     </AppProviders>
+  );
+}
+
+/** The navigator with the overlay layers above it; the build also draws it into the page (see `firstScreenHtml`). */
+export function AppFrame() {
+  return (
+    <div className="bn-app-column">
+      <NavigatorHost />
+      <OverlayHost />
+      <ToastHost />
+    </div>
   );
 }
 

@@ -18,9 +18,8 @@ import {
 import { afterFirstScreen, expectFirstScreen, whenIdle } from '../platform/idle';
 import { keyValueStore } from '../platform/keyValueStore';
 import { lockPortrait } from '../platform/orientation';
-import { WelcomeScreen } from '../screens/Welcome/WelcomeScreen';
 import { MyApp } from './App';
-import { HomePage } from './HomePage';
+import { homeScreen } from './HomePage';
 import { _getPagesList } from './routes';
 
 // A screen's code could not be fetched (offline on a device, a stale deployment in a browser).
@@ -38,11 +37,7 @@ export async function main(container: HTMLElement): Promise<void> {
   routeRegistry.registerMainTabScreen(lazyRoute(() => import('../screens/MainTabScreens/Tabbar/TabBarScreen'), 'TabBarScreen'));
   setScreenLoadFailureHandler(() => SharedManager.shared.showGlobalToast(SCREEN_LOAD_FAILED));
   // The home is always the welcome screen; a stored token does not skip it.
-  navigationStack.reset(
-    <HomePage>
-      <WelcomeScreen />
-    </HomePage>,
-  );
+  navigationStack.reset(homeScreen());
 
   onBackButton(() => {
     if (overlayStack.closeTop()) return;

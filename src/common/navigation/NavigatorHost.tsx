@@ -9,7 +9,7 @@ import './navigator.css';
  * Each route sits in its own error boundary, so a screen that fails to render takes only itself down.
  */
 export function NavigatorHost() {
-  const entries = useSyncExternalStore(navigationStack.subscribe, navigationStack.getSnapshot);
+  const entries = useSyncExternalStore(navigationStack.subscribe, navigationStack.getSnapshot, navigationStack.getSnapshot);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
 
   useEffect(() => {

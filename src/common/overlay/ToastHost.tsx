@@ -17,7 +17,7 @@ export function ToastHost() {
 
 // Its own subscriber, so that a toast or the loading overlay coming and going re-renders only the list.
 function ToastList() {
-  const toasts = useSyncExternalStore(toastLayer.subscribe, toastLayer.getSnapshot);
+  const toasts = useSyncExternalStore(toastLayer.subscribe, toastLayer.getSnapshot, toastLayer.getSnapshot);
   return (
     <>
       {toasts.map((t) => {
