@@ -4,6 +4,30 @@ test('the app starts on its home screen', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Brindle');
   await expect(page.getByTestId('welcome-screen')).toBeAttached();
+  // The page's own drawing of it has no buttons to offer; the app's has.
+  await expect(page.getByRole('button', { name: '我是品牌商' })).toBeVisible();
+});
+
+test('the welcome screen paints before the scripts arrive, and the app draws it again in the same place', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const welcome = page.getByTestId('welcome-screen');
+  const slogan = welcome.getByText('帮您触达专属观众');
+  await expect(slogan).toBeVisible();
+  const brand = welcome.getByText('我是品牌商');
+  const drawn = { slogan: await slogan.boundingBox(), brand: await brand.boundingBox() };
+  // Nothing to press or read out yet.
+  await expect(page.getByRole('button', { name: '我是品牌商' })).toHaveCount(0);
+
+  release();
+  await expect(page.getByRole('button', { name: '我是品牌商' })).toBeVisible();
+  await expect(welcome).toHaveCount(1);
+  expect({ slogan: await slogan.boundingBox(), brand: await brand.boundingBox() }).toEqual(drawn);
 });
 
 test('the page runs scripts from the app only', async ({ page, cspViolations, consoleErrors }) => {
