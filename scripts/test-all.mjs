@@ -97,8 +97,8 @@ function readJson(path) {
 /** "file › title" of every Playwright test that failed first and passed on a retry. */
 function flakyTests(suites, names = []) {
   for (const suite of suites) {
-    for (const spec of suite.specs ?? []) {
-      if ((spec.tests ?? []).some((test) => test.status === 'flaky')) names.push(`${spec.file} › ${spec.title}`);
+    for (const entry of suite.specs ?? []) {
+      if ((entry.tests ?? []).some((test) => test.status === 'flaky')) names.push(`${entry.file} › ${entry.title}`);
     }
     flakyTests(suite.suites ?? [], names);
   }

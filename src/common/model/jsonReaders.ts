@@ -79,3 +79,14 @@ export function readList<T>(map: JsonMap, key: string, fromJson: (element: JsonM
   if (!Array.isArray(value)) throw wrongType(key, 'a list', value);
   return readEach(value, fromJson, key);
 }
+
+/** A record copied key by key: every listed key is present, null where the reply had nothing. */
+export type Copied<K extends string> = { readonly [Key in K]: unknown };
+
+/** Copies the listed keys of a map (an absent map or key gives null). */
+export function copyKeys<K extends string>(source: unknown, keys: readonly K[]): Copied<K> {
+  const map: JsonMap = isJsonMap(source) ? source : {};
+  const out = {} as Record<K, unknown>;
+  for (const key of keys) out[key] = Object.hasOwn(map, key) ? (map[key] ?? null) : null;
+  return out;
+}

@@ -1,23 +1,12 @@
-import { isJsonMap } from '../../common/model/jsonReaders';
-import { copyKeys, type Copied } from '../MainTabScreens/CampaignsAndOrders/activityInfo';
+import { copyKeys, isJsonMap, type Copied } from '../../common/model/jsonReaders';
+import {
+  BRIEF_KEYS as ADV_KEYS,
+  CAMPAIGN_KEYS,
+  ORDER_PRODUCT_KEYS as PRODUCT_KEYS,
+  STATUS_KEYS,
+} from '../MainTabScreens/CampaignsAndOrders/nestedMaps';
 
 const INFO_KEYS = ['id', 'campaignId', 'kolId', 'statusId', 'kuaidiReceiveDate', 'kuaidiId', 'kuaidiIsReceived', 'createdAt'] as const;
-const STATUS_KEYS = ['id', 'name', 'slug', 'description'] as const;
-const PRODUCT_KEYS = ['advertiserId', 'productId', 'name', 'marketPrice', 'discountPrice', 'img', 'url'] as const;
-const CAMPAIGN_KEYS = [
-  'id',
-  'productId',
-  'advertiserId',
-  'startDate',
-  'endDate',
-  'platform',
-  'statusId',
-  'commissionPercent',
-  'providesSample',
-  'comment',
-  'totalUnitsAvailable',
-] as const;
-const ADV_KEYS = ['id', 'name', 'avatarUrl'] as const;
 
 /** The parts of an order's details reply; a part the reply lacks reads as empty. */
 export interface OrderDetails {

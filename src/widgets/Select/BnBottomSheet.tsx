@@ -1,5 +1,6 @@
 import Popup from 'antd-mobile/es/components/popup';
 import type { ReactNode } from 'react';
+import { AppStyle } from '../../common/constant/AppStyle';
 import './select.css';
 
 /**
@@ -33,5 +34,32 @@ export function BnBottomSheet({
         {children}
       </div>
     </Popup>
+  );
+}
+
+/** The bar on top of a sheet: "取消" at the left, "确定" at the right, and an optional title between them. */
+export function BnSheetBar({
+  onCancel,
+  onConfirm,
+  title,
+  fontSize,
+  className,
+}: {
+  onCancel: () => void;
+  onConfirm: () => void;
+  title?: ReactNode;
+  fontSize?: number;
+  className?: string;
+}) {
+  return (
+    <div className={className ? `bn-sheet-bar ${className}` : 'bn-sheet-bar'}>
+      <button type="button" className="bn-sheet-button" style={{ fontSize, color: AppStyle.grey1.css }} onClick={onCancel}>
+        取消
+      </button>
+      {title}
+      <button type="button" className="bn-sheet-button" style={{ fontSize, color: AppStyle.themeColor.css }} onClick={onConfirm}>
+        确定
+      </button>
+    </div>
   );
 }

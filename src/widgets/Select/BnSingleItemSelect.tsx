@@ -1,6 +1,7 @@
 import PickerView, { type PickerViewProps } from 'antd-mobile/es/components/picker-view';
 import { useMemo, useState } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
+import { BnSheetBar } from './BnBottomSheet';
 import './select.css';
 
 type PickerValue = NonNullable<PickerViewProps['value']>[number];
@@ -32,14 +33,7 @@ export function BnSingleItemSelect({ items, onSelect, close }: BnSingleItemSelec
 
   return (
     <div className="bn-single-item-select">
-      <div className="bn-sheet-bar">
-        <button type="button" className="bn-sheet-button" style={{ color: AppStyle.grey1.css }} onClick={close}>
-          取消
-        </button>
-        <button type="button" className="bn-sheet-button" style={{ color: AppStyle.themeColor.css }} onClick={confirm}>
-          确定
-        </button>
-      </div>
+      <BnSheetBar onCancel={close} onConfirm={confirm} />
       <div className="bn-single-item-select__wheel">
         <PickerView
           columns={columns}

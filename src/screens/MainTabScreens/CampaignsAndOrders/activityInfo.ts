@@ -1,20 +1,7 @@
-import { isJsonMap, readEach, type JsonMap } from '../../../common/model/jsonReaders';
+import { copyKeys, isJsonMap, readEach, type Copied, type JsonMap } from '../../../common/model/jsonReaders';
+import { BRIEF_KEYS, ORDER_PRODUCT_KEYS as PRODUCT_KEYS, STATUS_KEYS } from './nestedMaps';
 import { mapInSlices } from '../../../common/utils/slices';
 
-/** A record copied key by key: every listed key is present, null where the reply had nothing. */
-export type Copied<K extends string> = { readonly [Key in K]: unknown };
-
-/** Copies the listed keys of a map (an absent map or key gives null). */
-export function copyKeys<K extends string>(source: unknown, keys: readonly K[]): Copied<K> {
-  const map: JsonMap = isJsonMap(source) ? source : {};
-  const out = {} as Record<K, unknown>;
-  for (const key of keys) out[key] = Object.hasOwn(map, key) ? (map[key] ?? null) : null;
-  return out;
-}
-
-const STATUS_KEYS = ['id', 'name', 'slug', 'description'] as const;
-const PRODUCT_KEYS = ['advertiserId', 'productId', 'name', 'marketPrice', 'discountPrice', 'img', 'url'] as const;
-const BRIEF_KEYS = ['id', 'name', 'avatarUrl'] as const;
 
 /** One order of the KOL's own list. */
 export interface KolActivityInfo extends Copied<'campaignId' | 'kolId' | 'statusId' | 'expiresAt' | 'createdAt'> {

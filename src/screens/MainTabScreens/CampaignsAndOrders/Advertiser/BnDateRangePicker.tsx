@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
 import { showOverlay } from '../../../../common/overlay/overlayStack';
-import { BnBottomSheet } from '../../../../widgets/Select/BnBottomSheet';
+import { BnBottomSheet, BnSheetBar } from '../../../../widgets/Select/BnBottomSheet';
 import {
   compareDays,
   dayText,
@@ -106,14 +106,7 @@ export function BnDateRangePicker({ onDateSelected, close }: BnDateRangePickerPr
   const atFirstPage = compareDays({ ...page, day: 1 }, { ...firstPage, day: 1 }) <= 0;
   return (
     <div className="bn-date-range">
-      <div className="bn-sheet-bar">
-        <button type="button" className="bn-sheet-button" style={{ color: AppStyle.grey1.css }} onClick={close}>
-          取消
-        </button>
-        <button type="button" className="bn-sheet-button" style={{ color: AppStyle.themeColor.css }} onClick={confirm}>
-          确定
-        </button>
-      </div>
+      <BnSheetBar onCancel={close} onConfirm={confirm} />
       <div className="bn-date-range__title" />
       <div className="bn-date-range__header">
         <button

@@ -1,7 +1,8 @@
 import { isJsonMap, type JsonMap } from '../../../../common/model/jsonReaders';
 import type { AddCampaignBody, CampaignInventory } from '../../../../network/interfaces/product';
 import type { ResultData } from '../../../../network/ResquestResponseModel';
-import { copyKeys } from './productInfo';
+import { copyKeys } from '../../../../common/model/jsonReaders';
+import { PRODUCT_DETAIL_KEYS } from './productInfo';
 
 export const MISSING_TOAST = '请输入所有信息!';
 export const REQUIREMENT_LIMIT = 500;
@@ -29,33 +30,21 @@ export interface ProductDetails {
   inventories: InventoryEntry[];
 }
 
-const DETAIL_KEYS = [
-  'name',
-  'description',
-  'marketPrice',
-  'discountPrice',
-  'specId',
-  'recommendRemark',
-  'createTime',
-  'updateTime',
-  'img',
-] as const;
-
 const listOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
 
-/** The details of a "success" reply, one inventory entry per value of each specification (not per combination). */
+/** The details of a "success" reply, one inventory entry per value of each variant attribute (not per combination). */
 export function readProductDetails(reply: ResultData | undefined): ProductDetails | undefined {
   if (reply?.status !== 'success' || !isJsonMap(reply.data)) return undefined;
   const data = reply.data;
-  const inventories = listOf(data.specs).flatMap((spec) =>
-    listOf(spec.values).map((value) => ({
+  const inventories = listOf(data.specs).flatMap((attribute) =>
+    listOf(attribute.values).map((value) => ({
       specId: value.id ?? null,
       name: value.name ?? null,
       pricePerUnit: '0',
       unitsAvailable: '0',
     })),
   );
-  return { ...copyKeys(data, DETAIL_KEYS), inventories };
+  return { ...copyKeys(data, PRODUCT_DETAIL_KEYS), inventories };
 }
 
 const PRICE = /^(\d+)(?:\.(\d*))?$|^\.(\d+)$/;

@@ -1,5 +1,6 @@
 import type { ResultData } from '../../../../network/ResquestResponseModel';
-import { copyKeys, resultRows } from './productInfo';
+import { resultRows } from './productInfo';
+import { copyKeys } from '../../../../common/model/jsonReaders';
 
 /** One KOL of the choice grid, copied from the profile list. */
 export interface KolRow {

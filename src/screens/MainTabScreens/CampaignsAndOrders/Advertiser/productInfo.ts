@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../../common/model/jsonReaders';
+import { copyKeys, isJsonMap, type JsonMap } from '../../../../common/model/jsonReaders';
 import type { ResultData } from '../../../../network/ResquestResponseModel';
 
 /** One approved product as the product list carries it; every key as sent, null when absent. */
@@ -30,10 +30,18 @@ const PRODUCT_INFO_KEYS = [
   'img',
 ] as const satisfies readonly (keyof ProductInfo)[];
 
-/** A new map of the given keys, each as sent and null when absent. */
-export function copyKeys<K extends string>(map: JsonMap, keys: readonly K[]): Record<K, unknown> {
-  return Object.fromEntries(keys.map((key) => [key, Object.hasOwn(map, key) ? (map[key] ?? null) : null])) as Record<K, unknown>;
-}
+/** The keys of a product's details, as the product lists and the campaign form read them. */
+export const PRODUCT_DETAIL_KEYS = [
+  'name',
+  'description',
+  'marketPrice',
+  'discountPrice',
+  'specId',
+  'recommendRemark',
+  'createTime',
+  'updateTime',
+  'img',
+] as const;
 
 /** The rows of a "success" reply's `data.results` (an absent list counts as empty); undefined for any other reply. */
 export function resultRows(reply: ResultData | undefined): JsonMap[] | undefined {

@@ -3,7 +3,7 @@ import { AppStyle } from '../../../../common/constant/AppStyle';
 import { SharedManager } from '../../../../common/SharedManager';
 import { isJsonMap } from '../../../../common/model/jsonReaders';
 import { showOverlay } from '../../../../common/overlay/overlayStack';
-import { BnBottomSheet } from '../../../../widgets/Select/BnBottomSheet';
+import { BnBottomSheet, BnSheetBar } from '../../../../widgets/Select/BnBottomSheet';
 import { copyWithToast } from '../../../common/copyWithToast';
 import { shownText } from '../Kol/invitationInfo';
 import './shipping.css';
@@ -30,15 +30,13 @@ function ShippingSheet({ kuaidiInfo, onConfirm, onCancel }: { kuaidiInfo: string
   };
   return (
     <div className="bn-shipping-sheet">
-      <div className="bn-sheet-bar bn-shipping-sheet__bar">
-        <button type="button" className="bn-sheet-button" style={{ fontSize: 16, color: AppStyle.grey1.css }} onClick={onCancel}>
-          取消
-        </button>
-        <span style={AppStyle.blackH6Bold}>寄样品</span>
-        <button type="button" className="bn-sheet-button" style={{ fontSize: 16, color: AppStyle.themeColor.css }} onClick={confirm}>
-          确定
-        </button>
-      </div>
+      <BnSheetBar
+        className="bn-shipping-sheet__bar"
+        fontSize={16}
+        title={<span style={AppStyle.blackH6Bold}>寄样品</span>}
+        onCancel={onCancel}
+        onConfirm={confirm}
+      />
       <div className="bn-shipping-sheet__body">
         <label style={AppStyle.blackBody1}>
           请输入快递单号

@@ -1,5 +1,6 @@
 import { SharedManager } from '../../../../common/SharedManager';
 import { isJsonMap, type JsonMap } from '../../../../common/model/jsonReaders';
+import { BRIEF_KEYS as ADVERTISER_KEYS, CAMPAIGN_KEYS } from '../nestedMaps';
 
 /** One pending invitation, as the reply gave it: only the keys below are copied. */
 export interface InvitationInfo {
@@ -34,20 +35,6 @@ export interface InvitationInfo {
   };
 }
 
-const ADVERTISER_KEYS = ['id', 'name', 'avatarUrl'] as const;
-const CAMPAIGN_KEYS = [
-  'id',
-  'productId',
-  'advertiserId',
-  'startDate',
-  'endDate',
-  'platform',
-  'statusId',
-  'commissionPercent',
-  'providesSample',
-  'comment',
-  'totalUnitsAvailable',
-] as const;
 const PRODUCT_KEYS = ['advertiserId', 'productId', 'name', 'marketPrice', 'discountPrice', 'img'] as const;
 const TOP_KEYS = ['isExpired', 'campaignId', 'kolId', 'statusId', 'createdAt', 'expiresAt'] as const;
 

@@ -1,27 +1,16 @@
 import { SharedManager } from '../../../../../common/SharedManager';
 import type { ResultData } from '../../../../../network/ResquestResponseModel';
-import { copyKeys, resultRows } from '../productInfo';
+import { PRODUCT_DETAIL_KEYS, resultRows } from '../productInfo';
+import { copyKeys } from '../../../../../common/model/jsonReaders';
 
 export const tabs = ['已上架', '审核驳回', '审核中'] as const;
 export type TabIndex = 0 | 1 | 2;
-
-const APPROVED_KEYS = [
-  'name',
-  'description',
-  'marketPrice',
-  'discountPrice',
-  'specId',
-  'recommendRemark',
-  'createTime',
-  'updateTime',
-  'img',
-] as const;
 
 /** An approved product, or a product link under review or rejected; every key as sent, null when absent. */
 export type ProductEntry = Record<string, unknown>;
 
 export function readApprovedEntries(reply: ResultData | undefined): ProductEntry[] | undefined {
-  return resultRows(reply)?.map((row) => copyKeys(row, APPROVED_KEYS));
+  return resultRows(reply)?.map((row) => copyKeys(row, PRODUCT_DETAIL_KEYS));
 }
 
 /** Candidates: the submitted link, its ids and times; the reviewer's reason only on rejected ones. */

@@ -3,7 +3,8 @@ import { ALL_OPTION_ID, type IndustryChoice } from '../../../../../common/model/
 import { isJsonMap } from '../../../../../common/model/jsonReaders';
 import type { AddProductBody } from '../../../../../network/interfaces/product';
 import type { ResultData } from '../../../../../network/ResquestResponseModel';
-import { copyKeys, resultRows } from '../productInfo';
+import { resultRows } from '../productInfo';
+import { copyKeys } from '../../../../../common/model/jsonReaders';
 
 export const MISSING_TOAST = '请输入所有信息!';
 

@@ -1,0 +1,23 @@
+// The key names of the maps that invitations, orders and order details nest; every reply uses the same ones.
+
+export const CAMPAIGN_KEYS = [
+  'id',
+  'productId',
+  'advertiserId',
+  'startDate',
+  'endDate',
+  'platform',
+  'statusId',
+  'commissionPercent',
+  'providesSample',
+  'comment',
+  'totalUnitsAvailable',
+] as const;
+
+export const STATUS_KEYS = ['id', 'name', 'slug', 'description'] as const;
+
+/** An advertiser or a KOL as an order or invitation names it. */
+export const BRIEF_KEYS = ['id', 'name', 'avatarUrl'] as const;
+
+/** The product of an order (an invitation's lacks `url`). */
+export const ORDER_PRODUCT_KEYS = ['advertiserId', 'productId', 'name', 'marketPrice', 'discountPrice', 'img', 'url'] as const;
