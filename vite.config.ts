@@ -113,7 +113,22 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: hostedPagesProxy },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: hostedPagesProxy },
     // Hidden: the built scripts do not name their maps.
-    build: { target: 'es2020', sourcemap: 'hidden' },
+    build: {
+      target: 'es2020',
+      sourcemap: 'hidden',
+      // React in a file of its own: the browser parses each start-up file as it arrives, so the parse of the
+      // largest one no longer sits in the task that runs them. The rest of what start-up loads stays in one file.
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+              { name: 'start', tags: ['$initial'], priority: 1 },
+            ],
+          },
+        },
+      },
+    },
     // The download worker is a module worker.
     worker: { format: 'es' },
   };

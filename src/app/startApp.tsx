@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Settings } from '../common/config';
 import { SharedManager, StorageKeys } from '../common/SharedManager';
@@ -15,7 +15,7 @@ import {
   reactErrorHandlers,
   startErrorReporting,
 } from '../platform/errorReport';
-import { afterFirstScreen, expectFirstScreen, whenIdle } from '../platform/idle';
+import { afterFirstScreen, expectFirstScreen, nextTask, whenIdle } from '../platform/idle';
 import { keyValueStore } from '../platform/keyValueStore';
 import { lockPortrait } from '../platform/orientation';
 import { MyApp } from './App';
@@ -46,15 +46,23 @@ export async function main(container: HTMLElement): Promise<void> {
 
   installGlobalErrorGuard();
   expectFirstScreen();
-  createRoot(container, reactErrorHandlers()).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // The page already shows the welcome screen drawn at build time; React builds its own in slices and swaps it in
+  // with one commit, so the start does not block the main thread in one long task.
+  const root = createRoot(container, reactErrorHandlers());
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 
   await afterFirstScreen();
+  // Each step in a task of its own: together they would hold the main thread for a long moment.
   await loadStoredUser();
+  await nextTask();
   await initDownloads();
+  await nextTask();
   // Without package information the app still runs; only the version text is missing.
   await SharedManager.shared.initGlobals().catch((error: unknown) => captureException(error));
   lockPortrait();

@@ -78,7 +78,7 @@ describe('with a service address', () => {
     expect(sentry.init).toHaveBeenCalledOnce();
   });
 
-  it('starts the browser client without personal data or the duplicate global handlers', async () => {
+  it('starts the browser client without personal data or the duplicate global handlers and wrappers', async () => {
     const report = await load();
     report.initErrorReporting(DSN);
     await report.startErrorReporting();
@@ -89,7 +89,12 @@ describe('with a service address', () => {
       integrations: (d: { name: string }[]) => { name: string }[];
     };
     expect(options).toMatchObject({ dsn: DSN, sendDefaultPii: false });
-    const chosen = options.integrations([{ name: 'GlobalHandlers' }, { name: 'Breadcrumbs' }, { name: 'Dedupe' }]);
+    const chosen = options.integrations([
+      { name: 'GlobalHandlers' },
+      { name: 'BrowserApiErrors' },
+      { name: 'Breadcrumbs' },
+      { name: 'Dedupe' },
+    ]);
     expect(chosen).toEqual([{ name: 'Dedupe' }, { name: 'Breadcrumbs', quiet: true }]);
     expect(sentry.breadcrumbsIntegration).toHaveBeenCalledWith({ console: false });
   });

@@ -25,20 +25,22 @@ export function initErrorReporting(address: string): void {
 /** Loads the report client (once) and sends the errors kept meanwhile. Does nothing without an address. */
 export function startErrorReporting(): Promise<void> {
   if (dsn === '' || reporter) return Promise.resolve();
-  loading ??= import('./errorReportSdk').then(
-    ({ startReporter }) => {
-      reporter = startReporter(dsn);
-      const kept = early;
-      early = [];
-      for (const { error, errorInfo } of kept) send(reporter, error, errorInfo);
-    },
-    (error: unknown) => {
-      // Offline at start: keep the buffer and try again with the next error.
-      logger.warn('Error reporting could not be loaded', error);
-      loading = undefined;
-      loadFailed = true;
-    },
-  );
+  loading ??= import('./errorReportSdk')
+    .then(({ startReporter }) => startReporter(dsn))
+    .then(
+      (started) => {
+        reporter = started;
+        const kept = early;
+        early = [];
+        for (const { error, errorInfo } of kept) send(started, error, errorInfo);
+      },
+      (error: unknown) => {
+        // Offline at start: keep the buffer and try again with the next error.
+        logger.warn('Error reporting could not be loaded', error);
+        loading = undefined;
+        loadFailed = true;
+      },
+    );
   return loading;
 }
 

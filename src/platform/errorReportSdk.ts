@@ -1,4 +1,3 @@
-import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import type { ErrorInfo } from 'react';
 import { pluginUsable } from './runtime';
@@ -12,11 +11,15 @@ const FLUSH_MS = 2000;
 
 type Integration = { name: string };
 
-// Our own guard reports window errors, so the client's global handlers would report them twice;
-// console breadcrumbs are left out because the request printer writes bodies to the console.
+// Our own guard reports window errors, so the client's global handlers would report them twice; for the same
+// reason its wrappers around every timer, frame callback and listener (which only add stack detail to what the
+// guard sees anyway) are left out: they cost each scroll frame. Console breadcrumbs are left out because the
+// request printer writes bodies to the console.
+const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs']);
+
 function chooseIntegrations(defaults: Integration[]): Integration[] {
   return [
-    ...defaults.filter(({ name }) => name !== 'GlobalHandlers' && name !== 'Breadcrumbs'),
+    ...defaults.filter(({ name }) => !LEFT_OUT.has(name)),
     SentryReact.breadcrumbsIntegration({ console: false }),
   ];
 }
@@ -27,9 +30,11 @@ export interface Reporter {
   reactError(error: unknown, errorInfo: ErrorInfo): void;
 }
 
-export function startReporter(dsn: string): Reporter {
+export async function startReporter(dsn: string): Promise<Reporter> {
   const options = { dsn, sendDefaultPii: false, integrations: chooseIntegrations };
   if (pluginUsable(PLUGIN)) {
+    // Its native half exists only in the shells; a browser never loads it.
+    const SentryCapacitor = await import('@sentry/capacitor');
     SentryCapacitor.init(options, SentryReact.init);
   } else {
     SentryReact.init(options);

@@ -13,6 +13,11 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Resolves in a task of its own, so the work after it does not lengthen the task that is running. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * Resolves once the next frame has been painted: the second animation frame from now comes after it has been shown.
  * A short timer stands in where frames do not run, as when hidden.

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useStackWithDeferredAdditions } from '../hooks/useTransitionStore';
 import { navigationStack, type StackEntry } from './NavigationStack';
 import { RouteContext, type RouteHandle } from './RouteContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -9,7 +10,8 @@ import './navigator.css';
  * Each route sits in its own error boundary, so a screen that fails to render takes only itself down.
  */
 export function NavigatorHost() {
-  const entries = useSyncExternalStore(navigationStack.subscribe, navigationStack.getSnapshot, navigationStack.getSnapshot);
+  // A pushed screen is drawn in a transition; until it is ready the one beneath stays in view, already inert.
+  const { stack, drawn: entries } = useStackWithDeferredAdditions(navigationStack.subscribe, navigationStack.getSnapshot);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
 
   useEffect(() => {
@@ -24,7 +26,7 @@ export function NavigatorHost() {
   }, [entries, entered]);
 
   const live = entries.filter((e) => !e.leaving);
-  const topKey = live[live.length - 1]?.key;
+  const topKey = stack.filter((e) => !e.leaving).at(-1)?.key;
   return (
     <div className="bn-navigator">
       {entries.map((entry) => {

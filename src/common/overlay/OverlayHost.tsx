@@ -1,9 +1,10 @@
-import { Fragment, useSyncExternalStore } from 'react';
+import { Fragment } from 'react';
+import { useStackWithDeferredAdditions } from '../hooks/useTransitionStore';
 import { overlayStack } from './overlayStack';
 
 /** Draws the open dialogs and sheets in the order they were opened. */
 export function OverlayHost() {
-  const views = useSyncExternalStore(overlayStack.subscribe, overlayStack.getSnapshot, overlayStack.getSnapshot);
+  const views = useStackWithDeferredAdditions(overlayStack.subscribe, overlayStack.getSnapshot).drawn;
   return (
     <>
       {views.map((v) => (

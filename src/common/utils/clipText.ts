@@ -5,10 +5,16 @@ const ELLIPSIS = '…';
 // segmented. A grapheme longer than this share (a pile of combining marks) cuts the text earlier.
 const UNITS_PER_GRAPHEME = 32;
 
-const segmenter =
-  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+// Made on first use: building one loads the engine's break rules, which takes a long moment at start-up.
+let segmenter: Intl.Segmenter | null | undefined;
+
+function graphemeSegmenter(): Intl.Segmenter | null {
+  segmenter ??= typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  return segmenter;
+}
 
 function graphemes(text: string): Iterable<string> {
+  const segmenter = graphemeSegmenter();
   if (!segmenter) return text; // code points
   const segments = segmenter.segment(text);
   return {

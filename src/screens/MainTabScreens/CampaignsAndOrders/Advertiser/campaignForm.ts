@@ -128,21 +128,5 @@ export function decideCampaign(values: CampaignFormValues): CampaignDecision {
   };
 }
 
-const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-
-/** The number of characters a user sees in the text (an emoji or a letter with its marks counts once). */
-export function countCharacters(text: string): number {
-  let n = 0;
-  for (const _ of segmenter.segment(text)) n += 1;
-  return n;
-}
-
-/** The text cut to at most `limit` user-perceived characters. */
-export function cutToCharacters(text: string, limit: number): string {
-  let n = 0;
-  for (const { index } of segmenter.segment(text)) {
-    if (n === limit) return text.slice(0, index);
-    n += 1;
-  }
-  return text;
-}
+// Counted and cut by what a user sees as one character (an emoji or a letter with its marks counts once).
+export { countGraphemes as countCharacters, firstGraphemes as cutToCharacters } from '../../../../common/utils/clipText';

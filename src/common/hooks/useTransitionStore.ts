@@ -1,0 +1,34 @@
+import { startTransition, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+type Subscribe = (listener: () => void) => () => void;
+
+/** Reads a store like `useSyncExternalStore`, but its changes reach the screen through a transition. */
+function useTransitionStore<T>(subscribe: Subscribe, getSnapshot: () => T): T {
+  const [value, setValue] = useState(getSnapshot);
+  useLayoutEffect(() => {
+    const update = () => startTransition(() => setValue(getSnapshot));
+    // A change between the first render and this subscription would otherwise be missed.
+    update();
+    return subscribe(update);
+  }, [subscribe, getSnapshot]);
+  return value;
+}
+
+/**
+ * A keyed stack read from a store, with its additions drawn in a transition: a pushed screen or an opened sheet is
+ * rendered in slices that leave the main thread free instead of in one long task, and appears once it is ready to
+ * commit. Everything else (removals, changed entries) shows at once as with `useSyncExternalStore`, so a closed
+ * screen is gone before the code that awaited it goes on.
+ */
+export function useStackWithDeferredAdditions<T extends { readonly key: number }>(
+  subscribe: Subscribe,
+  getSnapshot: () => readonly T[],
+): { stack: readonly T[]; drawn: readonly T[] } {
+  const stack = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const reached = useTransitionStore(subscribe, getSnapshot);
+  const drawn = useMemo(() => {
+    const keys = new Set(reached.map((entry) => entry.key));
+    return stack.filter((entry) => keys.has(entry.key));
+  }, [stack, reached]);
+  return { stack, drawn };
+}
