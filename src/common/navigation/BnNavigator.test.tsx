@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect, useRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BnNavigator } from './BnNavigator';
 import { navigationStack } from './NavigationStack';
@@ -123,5 +124,29 @@ describe('BnNavigator', () => {
     await expect(guarded).resolves.toBe('guarded');
     // Back at the root without a handler does nothing.
     expect(BnNavigator.systemBack()).toBe(false);
+  });
+
+  it('has a replaced screen gone before the code that awaited its push goes on', async () => {
+    render(<NavigatorHost />);
+    const seenAfterReplace: boolean[] = [];
+    function Opener() {
+      const mounted = useRef(true);
+      useEffect(() => {
+        mounted.current = true;
+        return () => {
+          mounted.current = false;
+        };
+      }, []);
+      const open = () => void BnNavigator.pushNamed('/settings').then(() => seenAfterReplace.push(mounted.current));
+      return <button onClick={open}>opener</button>;
+    }
+    await act(async () => void BnNavigator.pushWithReturn(() => <Opener />));
+    act(() => screen.getByText('opener').click());
+    expect(await screen.findByText('b')).toBeInTheDocument();
+    expect(screen.getByText('opener').closest('[inert]')).not.toBeNull();
+
+    await act(async () => BnNavigator.replaceAllWithRoute('/welcome'));
+    expect(seenAfterReplace).toEqual([false]);
+    expect(screen.queryByText('opener')).toBeNull();
   });
 });
