@@ -41,10 +41,21 @@ export function BnVirtualList<Row>({
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => rowKey(rows[index], index),
     overscan: OVERSCAN,
+    // Rows are placed by the virtualiser itself: a row measured after layout moves before the frame is painted,
+    // without a render of the list.
+    directDomUpdates: true,
+    // A row's size comes from the resize observer, which reports it after layout; reading it as the row mounts
+    // would force a layout inside React's commit. Until then it keeps its last size or the estimate.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimatedRowHeight;
+    },
   });
   return (
     <div ref={scrollRef} className={`bn-virtual-list${className ? ` ${className}` : ''}`} data-testid={testId} onScroll={onScroll}>
-      <div className="bn-virtual-list__rows" role="list" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
+      <div ref={virtualizer.containerRef} className="bn-virtual-list__rows" role="list" aria-label={label}>
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key}
@@ -52,7 +63,6 @@ export function BnVirtualList<Row>({
             data-index={item.index}
             role="listitem"
             className="bn-virtual-list__row"
-            style={{ transform: `translateY(${item.start}px)` }}
           >
             {renderRow(rows[item.index], item.index)}
           </div>
