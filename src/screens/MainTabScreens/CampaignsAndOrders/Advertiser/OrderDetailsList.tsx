@@ -37,6 +37,8 @@ const HEAD_HEIGHT = 60;
 const COMPLETE_MS = 600;
 const PANEL_SPACE = 100;
 
+const orderKey = (row: CampaignActivityInfo) => row.id;
+
 function RefreshIcon() {
   return (
     <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden="true">
@@ -104,7 +106,7 @@ export function OrderDetailsList({ campaignId }: { campaignId: string }) {
             label="订单"
             rows={state.rows}
             entries={state.entries}
-            rowKey={(row) => row.id}
+            rowKey={orderKey}
             wrap={wrap}
             footer={<LoadMoreFooter scrollElement={scrollElement} />}
             bottomSpace={PANEL_SPACE}

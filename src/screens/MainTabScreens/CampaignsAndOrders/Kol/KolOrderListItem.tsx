@@ -1,4 +1,3 @@
-import { AppStyle } from '../../../../common/constant/AppStyle';
 import { SharedManager } from '../../../../common/SharedManager';
 import { useMountedRef } from '../../../../common/hooks/useMountedRef';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
@@ -43,13 +42,12 @@ export function KolOrderListItem({ pic, title, statusText, hasReceivedKuaidi, ac
   return (
     <article className="bn-order-card">
       <button type="button" className="bn-order-card__open" aria-label={`${title} 订单详情`} onClick={() => void openDetails()} />
-      <BnNetworkImage src={pic} width={90} height={90} radius={8} className="bn-order-card__picture" />
-      <div className="bn-order-card__column" style={{ height: 90 }}>
-        <div className="bn-order-card__title" style={{ fontSize: 14, fontWeight: 700, color: AppStyle.black1.css }}>
-          {title}
-        </div>
+      {/* Sized by its class: the card is drawn afresh each time it scrolls into view. */}
+      <BnNetworkImage src={pic} className="bn-order-card__picture bn-order-card__picture--product" />
+      <div className="bn-order-card__column bn-order-card__column--product">
+        <div className="bn-order-card__title bn-order-card__title--product">{title}</div>
         <div className="bn-order-card__bottom">
-          <span style={AppStyle.yellowBody1Bold}>{statusText}</span>
+          <span className="bn-order-card__status">{statusText}</span>
           <span className="bn-order-card__action bn-order-card__receipt">
             <BnButton
               text={hasReceivedKuaidi ? '已签收' : '签收样品'}

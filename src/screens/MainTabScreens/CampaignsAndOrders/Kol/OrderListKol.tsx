@@ -20,6 +20,8 @@ interface ListState {
 
 const EMPTY: ListState = { gotApiResponse: false, rows: [], entries: [] };
 
+const orderKey = (row: KolActivityInfo) => row.id;
+
 /** The KOL's orders as a day-grouped timeline, loaded once when the tab is made. */
 export function OrderListKol() {
   const mounted = useMountedRef();
@@ -50,7 +52,7 @@ export function OrderListKol() {
           label="我的订单"
           rows={state.rows}
           entries={state.entries}
-          rowKey={(row) => row.id}
+          rowKey={orderKey}
           renderCard={(row) => (
             <KolOrderListItem
               pic={row.product.img}

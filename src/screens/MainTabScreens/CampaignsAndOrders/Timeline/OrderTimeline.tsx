@@ -1,6 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, useRef, type Key, type ReactNode } from 'react';
-import { AppStyle } from '../../../../common/constant/AppStyle';
 import type { TimelineEntry } from './timelineEntries';
 import './timeline.css';
 
@@ -8,6 +7,7 @@ export interface OrderTimelineProps<Row extends object> {
   rows: readonly Row[];
   /** `timelineEntries` of the rows, made once per reply. */
   entries: readonly TimelineEntry[];
+  /** Kept the same from render to render (a function of the module, say). */
   rowKey: (row: Row, index: number) => Key;
   renderCard: (row: Row, index: number) => ReactNode;
   label: string;
@@ -20,19 +20,19 @@ export interface OrderTimelineProps<Row extends object> {
   onScrollElement?: (element: HTMLDivElement | null) => void;
 }
 
-const HEADER_ESTIMATE = 46;
+// The date header's height, fixed in timeline.css.
+const HEADER_HEIGHT = 48;
 const LINE_ESTIMATE = 120;
 const OVERSCAN = 3;
 
+// Drawn by classes rather than inline styles: entries are made and dropped all through a fling.
 function DateHeader({ entry }: { entry: TimelineEntry }) {
   return (
     <div className="bn-timeline__header">
-      <span style={AppStyle.blackH4Bold}>{entry.day}</span>
-      <span style={{ width: 4 }} />
-      <span style={AppStyle.blackBody2Bold}>{entry.month}</span>
-      <span style={AppStyle.blackBody1}>月</span>
-      <span style={{ width: 3 }} />
-      <span style={AppStyle.blackBody1}>{entry.weekday}</span>
+      <span className="bn-timeline__day">{entry.day}</span>
+      <span className="bn-timeline__month">{entry.month}</span>
+      <span className="bn-timeline__month-unit">月</span>
+      <span className="bn-timeline__weekday">{entry.weekday}</span>
     </div>
   );
 }
@@ -49,7 +49,7 @@ const EntryView = memo(function EntryView({ entry, card }: EntryViewProps) {
       {entry?.header ? <DateHeader entry={entry} /> : null}
       <div className="bn-timeline__line">
         <div className="bn-timeline__time">
-          <span style={AppStyle.grey1Body2}>{entry?.time}</span>
+          <span className="bn-timeline__clock">{entry?.time}</span>
           <span className="bn-timeline__dot" />
         </div>
         <div className="bn-timeline__card">{card()}</div>
@@ -96,15 +96,21 @@ export function OrderTimeline<Row extends object>({
       },
     };
   }, [renderCard]);
+  // The virtualiser lays all the rows out again whenever this function changes, so it changes with the rows only.
+  const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows, rowKey]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's answers are read during render only
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (entries[index]?.header ? HEADER_ESTIMATE : 0) + LINE_ESTIMATE,
-    getItemKey: (index) => rowKey(rows[index], index),
+    estimateSize: (index) => (entries[index]?.header ? HEADER_HEIGHT : 0) + LINE_ESTIMATE,
+    getItemKey,
     overscan: OVERSCAN,
     // Scrolling redraws in React's own batch rather than synchronously inside the scroll event.
     useFlushSync: false,
+    // The virtualiser places the entries and sizes the list itself; React draws again only when entries come or go.
+    directDomUpdates: true,
+    // By `top`: a transform would give every entry a layer of its own.
+    directDomUpdatesMode: 'position',
     useAnimationFrameWithResizeObserver: true,
     // Sizes come from the resize observer, after the browser's own layout; a first estimate stands until then, so
     // mounting an entry never forces a layout.
@@ -117,7 +123,7 @@ export function OrderTimeline<Row extends object>({
   });
 
   const list = (
-    <div className="bn-timeline__list" style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={virtualizer.containerRef} className="bn-timeline__list">
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
@@ -125,7 +131,6 @@ export function OrderTimeline<Row extends object>({
           data-index={item.index}
           className="bn-timeline__entry"
           role="listitem"
-          style={{ transform: `translateY(${item.start}px)` }}
         >
           <EntryView entry={entries[item.index]} card={cards.for(rows[item.index], item.index)} />
         </div>
