@@ -76,6 +76,32 @@ function firstScreenPlugin(mode: string): Plugin {
   };
 }
 
+const START_STYLESHEET = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g;
+
+/**
+ * Writes the start-up style sheet into the page, one request fewer before the first paint. A disabled link to the
+ * same file stays: the bundler's loader looks for a chunk's sheets among the page's links before it adds them, so it
+ * does not add this one again; a disabled sheet is neither fetched nor applied.
+ */
+function inlineStartStylesPlugin(): Plugin {
+  return {
+    name: 'bn-inline-start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) =>
+        html.replace(START_STYLESHEET, (_tag, file: string) => {
+          const asset = bundle?.[file];
+          if (asset?.type !== 'asset') throw new Error(`the page names a style sheet the build did not make: ${file}`);
+          const css = String(asset.source);
+          // Addresses in the sheet would resolve against the page instead of the sheet's folder.
+          if (/url\(|<\/style/i.test(css)) throw new Error(`${file} cannot be written into the page as it stands`);
+          return `<style>${css}</style><link rel="stylesheet" href="/${file}" disabled>`;
+        }),
+    },
+  };
+}
+
 // Source maps are made for the error-report service only: they leave the build folder, which the native
 // projects copy, for one beside it.
 const SOURCE_MAP_DIR = 'dist-sourcemaps';
@@ -108,7 +134,7 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env), firstScreenPlugin(mode), moveSourceMapsPlugin()],
+    plugins: [react(), contentSecurityPolicyPlugin(env), firstScreenPlugin(mode), inlineStartStylesPlugin(), moveSourceMapsPlugin()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: hostedPagesProxy },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: hostedPagesProxy },

@@ -8,7 +8,7 @@ test('the app starts on its home screen', async ({ page }) => {
   await expect(page.getByRole('button', { name: '我是品牌商' })).toBeVisible();
 });
 
-test('the welcome screen paints before the scripts arrive, and the app draws it again in the same place', async ({ page }) => {
+test('the welcome screen paints before the scripts arrive, and the app takes over the same elements', async ({ page }) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
@@ -23,11 +23,14 @@ test('the welcome screen paints before the scripts arrive, and the app draws it 
   const drawn = { slogan: await slogan.boundingBox(), brand: await brand.boundingBox() };
   // Nothing to press or read out yet.
   await expect(page.getByRole('button', { name: '我是品牌商' })).toHaveCount(0);
+  // Marked, to see that the app keeps these elements instead of drawing new ones (a markup mismatch would).
+  await brand.evaluate((element) => element.setAttribute('data-drawn-by-page', ''));
 
   release();
   await expect(page.getByRole('button', { name: '我是品牌商' })).toBeVisible();
   await expect(welcome).toHaveCount(1);
   expect({ slogan: await slogan.boundingBox(), brand: await brand.boundingBox() }).toEqual(drawn);
+  await expect(brand).toHaveAttribute('data-drawn-by-page', '');
 });
 
 test('the page runs scripts from the app only', async ({ page, cspViolations, consoleErrors }) => {

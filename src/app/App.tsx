@@ -1,6 +1,6 @@
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import enUS from 'antd-mobile/es/locales/en-US';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useInitialLoad } from '../common/hooks/useInitialLoad';
 import { NavigatorHost } from '../common/navigation/NavigatorHost';
 import { OverlayHost } from '../common/overlay/OverlayHost';
@@ -15,9 +15,14 @@ const homeProvider = new HomeProvider();
 
 export function MyApp() {
   const [, setAppConfig] = useState<Record<string, unknown>>({});
+  // The build draws this tree into the page (see `firstScreenHtml`), where it takes no input and is hidden from
+  // assistive technology: its buttons do nothing until the app has taken it over, here.
+  const [live, setLive] = useState(false);
+  const frame = useMemo(() => <AppFrame />, []);
 
   // The first screen paints before anything is asked of the backend.
   useInitialLoad(() => {
+    setLive(true);
     firstScreenDrawn();
     void afterFirstScreen().then(() => getAppConfig(setAppConfig));
   });
@@ -25,13 +30,15 @@ export function MyApp() {
   return (
     <AppProviders user={userProvider} home={homeProvider}>
       <ConfigProvider locale={enUS}>
-        <AppFrame />
+        <div style={{ display: 'contents' }} inert={!live || undefined} aria-hidden={!live || undefined}>
+          {frame}
+        </div>
       </ConfigProvider>
     </AppProviders>
   );
 }
 
-/** The navigator with the overlay layers above it; the build also draws it into the page (see `firstScreenHtml`). */
+/** The navigator with the overlay layers above it. */
 export function AppFrame() {
   return (
     <div className="bn-app-column">

@@ -1,14 +1,19 @@
 import { renderToString } from 'react-dom/server';
 import { navigationStack } from '../common/navigation/NavigationStack';
-import { AppFrame } from './App';
+import { StrictMode } from 'react';
+import { MyApp } from './App';
 import { homeScreen } from './HomePage';
 
 /**
- * The first screen's markup, drawn into the page by the build so it paints before any script has run. Start-up's
- * first render replaces it with the same look in one commit. Until then it takes no input and is hidden from
- * assistive technology: its buttons do nothing yet.
+ * The first screen's markup, drawn into the page by the build so it paints before any script has run; start-up
+ * hydrates it, so the same elements stay on screen. It is the app's own first render: inert and hidden from
+ * assistive technology until the app has taken it over.
  */
 export function firstScreenHtml(): string {
   navigationStack.reset(homeScreen());
-  return `<div style="display:contents" inert aria-hidden="true">${renderToString(<AppFrame />)}</div>`;
+  return renderToString(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
 }

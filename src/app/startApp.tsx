@@ -1,5 +1,5 @@
 import { StrictMode, startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Settings } from '../common/config';
 import { SharedManager, StorageKeys } from '../common/SharedManager';
 import { BnNavigator } from '../common/navigation/BnNavigator';
@@ -46,16 +46,18 @@ export async function main(container: HTMLElement): Promise<void> {
 
   installGlobalErrorGuard();
   expectFirstScreen();
-  // The page already shows the welcome screen drawn at build time; React builds its own in slices and swaps it in
-  // with one commit, so the start does not block the main thread in one long task.
-  const root = createRoot(container, reactErrorHandlers());
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    ),
+  // A built page already shows the welcome screen, drawn from this same tree: React takes those elements over
+  // (hydrates them) instead of drawing them again, and does it in a transition, in slices that leave the main
+  // thread free. The development page starts empty.
+  const app = (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
   );
+  startTransition(() => {
+    if (container.hasChildNodes()) hydrateRoot(container, app, reactErrorHandlers());
+    else createRoot(container, reactErrorHandlers()).render(app);
+  });
 
   await afterFirstScreen();
   // Each step in a task of its own: together they would hold the main thread for a long moment.
