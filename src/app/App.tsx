@@ -7,7 +7,7 @@ import { OverlayHost } from '../common/overlay/OverlayHost';
 import { ToastHost } from '../common/overlay/ToastHost';
 import { CommonApis } from '../network/interfaces/common';
 import { isJsonMap } from '../network/ResquestResponseModel';
-import { afterFirstScreen, firstScreenDrawn } from '../platform/idle';
+import { afterFirstScreen, firstScreenDrawn, nextTask } from '../platform/idle';
 import { AppProviders, HomeProvider, UserProvider } from '../providers/UserProvider';
 
 const userProvider = new UserProvider();
@@ -24,7 +24,10 @@ export function MyApp() {
   useInitialLoad(() => {
     setLive(true);
     firstScreenDrawn();
-    void afterFirstScreen().then(() => getAppConfig(setAppConfig));
+    // In a task of its own: start-up's next steps run in the one that follows the paint.
+    void afterFirstScreen()
+      .then(nextTask)
+      .then(() => getAppConfig(setAppConfig));
   });
 
   return (
