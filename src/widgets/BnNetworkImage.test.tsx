@@ -28,6 +28,22 @@ describe('BnNetworkImage', () => {
     expect(img(container)).toHaveStyle({ opacity: '1' });
   });
 
+  it('shows a picture it has shown before at once, and fades it in again once it has failed', () => {
+    const src = 'https://img.example.com/seen.png';
+    const first = render(<BnNetworkImage src={src} />);
+    fireEvent.load(img(first.container)!);
+    first.unmount();
+
+    const again = render(<BnNetworkImage src={src} />);
+    expect(box(again.container)).toHaveAttribute('data-status', 'loaded');
+    expect(img(again.container)).toHaveStyle({ opacity: '1' });
+    fireEvent.error(img(again.container)!);
+    again.unmount();
+
+    const afterFailure = render(<BnNetworkImage src={src} />);
+    expect(img(afterFailure.container)).toHaveStyle({ opacity: '0' });
+  });
+
   it('tries a failed picture twice more, then keeps the grey box; a new address starts over', () => {
     const { container, rerender } = render(<BnNetworkImage src="https://img.example.com/p.png" />);
     for (let i = 0; i < 2; i++) {

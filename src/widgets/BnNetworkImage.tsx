@@ -18,12 +18,26 @@ const RETRY_DELAY_MS = 1500;
 
 type Phase = { url: string | undefined; attempt: number; status: 'loading' | 'loaded' | 'failed' };
 
+// Addresses shown before in this session. The browser keeps their pictures, so a view of one (a list row scrolled
+// back into view, say) shows it at once rather than fading it in from the grey box again.
+const shown = new Set<string>();
+const SHOWN_LIMIT = 500;
+
+function rememberShown(url: string): void {
+  if (shown.size >= SHOWN_LIMIT) shown.clear();
+  shown.add(url);
+}
+
+function firstPhase(url: string | undefined): Phase {
+  return { url, attempt: 0, status: url !== undefined && shown.has(url) ? 'loaded' : 'loading' };
+}
+
 /** A picture from the network: loaded lazily, decoded off the main thread, a grey box until it shows. */
 export function BnNetworkImage({ src, width, height, fit = 'cover', radius, className, style }: BnNetworkImageProps) {
   const url = acceptImageUrl(src);
-  const [phase, setPhase] = useState<Phase>({ url, attempt: 0, status: 'loading' });
+  const [phase, setPhase] = useState<Phase>(() => firstPhase(url));
   // A new address starts over.
-  const current: Phase = phase.url === url ? phase : { url, attempt: 0, status: 'loading' };
+  const current: Phase = phase.url === url ? phase : firstPhase(url);
 
   const { attempt, status } = current;
   useEffect(() => {
@@ -47,8 +61,15 @@ export function BnNetworkImage({ src, width, height, fit = 'cover', radius, clas
           decoding="async"
           draggable={false}
           style={{ objectFit: fit, opacity: status === 'loaded' ? 1 : 0 }}
-          onLoad={() => setPhase({ url, attempt, status: 'loaded' })}
-          onError={() => setPhase({ url, attempt, status: 'failed' })}
+          onLoad={() => {
+            rememberShown(url);
+            // Already drawn as loaded from its first render: nothing to draw again.
+            if (phase !== current || status !== 'loaded') setPhase({ url, attempt, status: 'loaded' });
+          }}
+          onError={() => {
+            shown.delete(url);
+            setPhase({ url, attempt, status: 'failed' });
+          }}
         />
       )}
     </span>
