@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { useStackWithDeferredAdditions } from '../hooks/useTransitionStore';
+import { useStackWithDeferredAdditions } from '../hooks/useStackWithDeferredAdditions';
 import { navigationStack, type StackEntry } from './NavigationStack';
 import { RouteContext, type RouteHandle } from './RouteContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { useStackWithDeferredAdditions } from '../hooks/useTransitionStore';
+import { useStackWithDeferredAdditions } from '../hooks/useStackWithDeferredAdditions';
 import { overlayStack } from './overlayStack';
 
 /** Draws the open dialogs and sheets in the order they were opened. */
