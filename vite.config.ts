@@ -142,6 +142,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       sourcemap: 'hidden',
+      // A browser without module preloading still loads every file through the imports; the polyfill would only
+      // fetch them a moment sooner, at the cost of its own bytes in every start.
+      modulePreload: { polyfill: false },
       // React in a file of its own: the browser parses each start-up file as it arrives, so the parse of the
       // largest one no longer sits in the task that runs them. The rest of what start-up loads stays in one file.
       rolldownOptions: {

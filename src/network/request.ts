@@ -43,7 +43,8 @@ export class Request {
   private constructor(baseUrl: string) {
     this.baseUrl = baseUrl;
     this.interceptors = [
-      new LogPrinter(),
+      // It prints only in development; a production build leaves it out.
+      ...(import.meta.env.DEV ? [new LogPrinter()] : []),
       new RequestIntercept(),
       new LoadingIntercept(),
       new LogsIntercept(),
