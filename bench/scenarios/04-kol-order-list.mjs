@@ -66,6 +66,12 @@ export default {
     const toRows = Math.round(firstRowsAt - replyAt);
     bench.record(`reply → first rows (${toRows} ms)`, { ...summarise(shown), limitMs: TASK_LIMIT_MS });
 
+    // The tab's first guide covers the list on a new device and takes its touches: the user puts it away first.
+    const guide = page.getByTestId('guide-overlay');
+    if (await guide.isVisible()) {
+      await guide.getByRole('button', { name: '知道了' }).click();
+      await guide.waitFor({ state: 'detached' });
+    }
     await bench.idle(page);
     await page.evaluate(() => {
       window.__bnList.mostMounted = 0;
