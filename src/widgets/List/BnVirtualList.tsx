@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type Key, type ReactNode, type UIEventHandler } from 'react';
+import { startTransition, useEffect, useRef, useState, type Key, type ReactNode, type UIEventHandler } from 'react';
 import './virtualList.css';
 
 export interface BnVirtualListProps<Row> {
@@ -34,13 +34,20 @@ export function BnVirtualList<Row>({
   bottomSpace = 0,
 }: BnVirtualListProps<Row>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The first rows to arrive are drawn a screenful at a time: the rows beyond it follow in a transition, so the
+  // commit that shows the list stays short.
+  const [overscan, setOverscan] = useState(0);
+  const hasRows = rows.length > 0;
+  useEffect(() => {
+    if (hasRows) startTransition(() => setOverscan(OVERSCAN));
+  }, [hasRows]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's answers are read during render only
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => rowKey(rows[index], index),
-    overscan: OVERSCAN,
+    overscan,
     // Rows are placed by the virtualiser itself: a row measured after layout moves before the frame is painted,
     // without a render of the list.
     directDomUpdates: true,
