@@ -1,6 +1,6 @@
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import enUS from 'antd-mobile/es/locales/en-US';
-import { useMemo, useState } from 'react';
+import { StrictMode, useMemo, useState, type ReactNode } from 'react';
 import { useInitialLoad } from '../common/hooks/useInitialLoad';
 import { NavigatorHost } from '../common/navigation/NavigatorHost';
 import { OverlayHost } from '../common/overlay/OverlayHost';
@@ -12,6 +12,15 @@ import { AppProviders, HomeProvider, UserProvider } from '../providers/UserProvi
 
 const userProvider = new UserProvider();
 const homeProvider = new HomeProvider();
+
+/** The whole tree the root renders; the build draws the same one into the page, which start-up then hydrates. */
+export function appRoot(): ReactNode {
+  return (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  );
+}
 
 export function MyApp() {
   const [, setAppConfig] = useState<Record<string, unknown>>({});

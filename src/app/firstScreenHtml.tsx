@@ -1,7 +1,6 @@
 import { renderToString } from 'react-dom/server';
 import { navigationStack } from '../common/navigation/NavigationStack';
-import { StrictMode } from 'react';
-import { MyApp } from './App';
+import { appRoot } from './App';
 import { homeScreen } from './HomePage';
 
 /**
@@ -11,9 +10,5 @@ import { homeScreen } from './HomePage';
  */
 export function firstScreenHtml(): string {
   navigationStack.reset(homeScreen());
-  return renderToString(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  return renderToString(appRoot());
 }

@@ -1,4 +1,4 @@
-import { StrictMode, startTransition } from 'react';
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Settings } from '../common/config';
 import { SharedManager, StorageKeys } from '../common/SharedManager';
@@ -18,7 +18,7 @@ import {
 import { afterFirstScreen, expectFirstScreen, nextTask, whenIdle } from '../platform/idle';
 import { keyValueStore } from '../platform/keyValueStore';
 import { lockPortrait } from '../platform/orientation';
-import { MyApp } from './App';
+import { appRoot } from './App';
 import { homeScreen } from './HomePage';
 import { _getPagesList } from './routes';
 
@@ -49,11 +49,7 @@ export async function main(container: HTMLElement): Promise<void> {
   // A built page already shows the welcome screen, drawn from this same tree: React takes those elements over
   // (hydrates them) instead of drawing them again, and does it in a transition, in slices that leave the main
   // thread free. The development page starts empty.
-  const app = (
-    <StrictMode>
-      <MyApp />
-    </StrictMode>
-  );
+  const app = appRoot();
   startTransition(() => {
     if (container.hasChildNodes()) hydrateRoot(container, app, reactErrorHandlers());
     else createRoot(container, reactErrorHandlers()).render(app);

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { startTransition, useEffect, useRef, useState, type Key, type ReactNode, type UIEventHandler } from 'react';
+import { measureAfterLayout } from './measureAfterLayout';
 import './virtualList.css';
 
 export interface BnVirtualListProps<Row> {
@@ -51,14 +52,7 @@ export function BnVirtualList<Row>({
     // Rows are placed by the virtualiser itself: a row measured after layout moves before the frame is painted,
     // without a render of the list.
     directDomUpdates: true,
-    // A row's size comes from the resize observer, which reports it after layout; reading it as the row mounts
-    // would force a layout inside React's commit. Until then it keeps its last size or the estimate.
-    measureElement: (element, entry, instance) => {
-      const box = entry?.borderBoxSize[0];
-      if (box) return Math.round(box.blockSize);
-      const index = instance.indexFromElement(element);
-      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimatedRowHeight;
-    },
+    measureElement: measureAfterLayout,
   });
   return (
     <div ref={scrollRef} className={`bn-virtual-list${className ? ` ${className}` : ''}`} data-testid={testId} onScroll={onScroll}>

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, useRef, type Key, type ReactNode } from 'react';
 import type { TimelineEntry } from './timelineEntries';
+import { measureAfterLayout } from '../../../../widgets/List/measureAfterLayout';
 import './timeline.css';
 
 export interface OrderTimelineProps<Row extends object> {
@@ -112,14 +113,7 @@ export function OrderTimeline<Row extends object>({
     // By `top`: a transform would give every entry a layer of its own.
     directDomUpdatesMode: 'position',
     useAnimationFrameWithResizeObserver: true,
-    // Sizes come from the resize observer, after the browser's own layout; a first estimate stands until then, so
-    // mounting an entry never forces a layout.
-    measureElement: (element, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      const index = instance.indexFromElement(element);
-      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-    },
+    measureElement: measureAfterLayout,
   });
 
   const list = (
