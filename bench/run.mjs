@@ -55,22 +55,37 @@ async function buildReference() {
   return dist;
 }
 
+async function answers(url) {
+  try {
+    return (await fetch(`${url}/config`)).ok;
+  } catch {
+    return false;
+  }
+}
+
 async function startStandIn(appOrigin) {
+  const url = `http://127.0.0.1:${ports.backend}`;
+  // Another run's stand-in on the port would answer in place of this one.
+  if (await answers(url)) throw new Error(`port ${ports.backend} is taken: set BENCH_BACKEND_PORT`);
+  // A group of its own: npx starts tsx, which starts node, and all three must go at the end.
   const child = spawn('npx', ['tsx', 'fake-backend/src/main.ts'], {
     cwd: root,
     stdio: 'ignore',
+    detached: true,
     env: { ...process.env, PORT: String(ports.backend), TEMPLATE_DOWNLOAD_AUTH: e2eBuildEnv.VITE_TEMPLATE_DOWNLOAD_AUTH, WEB_PAGES_ORIGIN: appOrigin },
   });
-  const url = `http://127.0.0.1:${ports.backend}`;
-  for (let i = 0; i < 300; i += 1) {
+  const stop = () => {
     try {
-      if ((await fetch(`${url}/config`)).ok) return { url, stop: () => child.kill('SIGTERM') };
+      process.kill(-child.pid, 'SIGTERM');
     } catch {
-      // Not listening yet.
+      // Already gone.
     }
+  };
+  for (let i = 0; i < 300 && child.exitCode === null; i += 1) {
+    if (await answers(url)) return { url, stop };
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  child.kill('SIGTERM');
+  stop();
   throw new Error('the stand-in backend did not start');
 }
 

@@ -101,11 +101,6 @@ export const BnNavigator = {
     );
   },
 
-  /** Starts fetching the screen of a named route (or of 'main tabs'), if it is loaded on demand. */
-  preloadNamed(name: string): void {
-    (name === 'main tabs' ? routeRegistry.mainTabLazyScreen() : routeRegistry.lazyScreen(name))?.preload();
-  },
-
   /** Closes the top screen with a value; false at the root. */
   pop(value?: unknown): boolean {
     return navigationStack.pop(value);

@@ -4,7 +4,7 @@ import { BnNavigator } from './BnNavigator';
 import { lazyRoute, lazyScreen, setScreenLoadFailureHandler } from './lazyScreen';
 import { navigationStack } from './NavigationStack';
 import { NavigatorHost } from './NavigatorHost';
-import { useIdlePreload } from './preload';
+import { preloadWhenIdle, useIdlePreload } from './preload';
 import { useRoute, useRouteArgs } from './RouteContext';
 import { routeRegistry } from './routeRegistry';
 
@@ -146,5 +146,25 @@ describe('idle preloading', () => {
     expect(load).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('fetches queued screens one at a time, each once the one before has loaded', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const first = controlledImport();
+    const second = controlledImport();
+    const third = controlledImport();
+    preloadWhenIdle([lazyScreen(first.load, 'Page'), lazyScreen(second.load, 'Page')]);
+    const dropThird = preloadWhenIdle([lazyScreen(third.load, 'Page')]);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect([first.load, second.load, third.load].map((load) => load.mock.calls.length)).toEqual([1, 0, 0]);
+    // A failure only moves the queue on.
+    await act(async () => first.calls[0].reject(new Error('offline')));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect([first.load, second.load, third.load].map((load) => load.mock.calls.length)).toEqual([1, 1, 0]);
+    dropThird();
+    await act(async () => second.calls[0].resolve());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(third.load).not.toHaveBeenCalled();
   });
 });

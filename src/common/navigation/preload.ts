@@ -6,9 +6,47 @@ import type { RouteName } from './routeTypes';
 
 type Target = ScreenLoader | RouteName | 'main tabs';
 
-function screenOf(target: Target): ScreenLoader | undefined {
+function screenOf(target: Target | string): ScreenLoader | undefined {
   if (typeof target !== 'string') return target;
   return target === 'main tabs' ? routeRegistry.mainTabLazyScreen() : routeRegistry.lazyScreen(target);
+}
+
+// Screens are fetched one after another, each in an idle moment of its own: imports started together add all their
+// files to the page in one task and are evaluated together as they arrive, which holds the thread for long.
+const queue: ScreenLoader[] = [];
+let loading = false;
+
+function loadNext(): void {
+  if (loading) return;
+  const screen = queue.shift();
+  if (!screen) return;
+  loading = true;
+  whenIdle(() => {
+    // A failure is left for the real load to report.
+    void screen
+      .load()
+      .catch(() => undefined)
+      .finally(() => {
+        loading = false;
+        loadNext();
+      });
+  });
+}
+
+/**
+ * Fetches screens while the main thread is idle, one at a time: lazy screens, named routes (those of the server's
+ * menus included) or 'main tabs'. Answers a function that drops the ones not started yet.
+ */
+export function preloadWhenIdle(targets: readonly (Target | string)[]): () => void {
+  const screens = targets.map(screenOf).filter((screen) => screen !== undefined && !screen.isLoaded);
+  for (const screen of screens) if (!queue.includes(screen)) queue.push(screen);
+  loadNext();
+  return () => {
+    for (const screen of screens) {
+      const at = queue.indexOf(screen);
+      if (at >= 0) queue.splice(at, 1);
+    }
+  };
 }
 
 /**
@@ -17,13 +55,11 @@ function screenOf(target: Target): ScreenLoader | undefined {
  */
 export function useIdlePreload(...targets: Target[]): void {
   useEffect(() => {
-    const waiting = targets.map(screenOf).filter((screen) => screen !== undefined && !screen.isLoaded);
-    if (waiting.length === 0) return undefined;
     let cancel: (() => void) | undefined;
     let live = true;
     // Never ahead of the first paint: the fetch would compete with what the first screen needs.
     void afterFirstScreen().then(() => {
-      if (live) cancel = whenIdle(() => waiting.forEach((screen) => screen?.preload()));
+      if (live) cancel = preloadWhenIdle(targets);
     });
     return () => {
       live = false;

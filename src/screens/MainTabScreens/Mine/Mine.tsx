@@ -4,7 +4,7 @@ import { AppStyle } from '../../../common/constant/AppStyle';
 import { useInitialLoad } from '../../../common/hooks/useInitialLoad';
 import { acceptImageUrl } from '../../../common/utils/imageUrl';
 import { BnNavigator } from '../../../common/navigation/BnNavigator';
-import { whenIdle } from '../../../platform/idle';
+import { preloadWhenIdle } from '../../../common/navigation/preload';
 import { CommonApis } from '../../../network/interfaces/common';
 import { UserApis } from '../../../network/interfaces/user';
 import { quiet } from '../../../network/quiet';
@@ -84,7 +84,7 @@ export function Mine() {
   const _initData = useCallback(({ menus = [] }: { menus?: MenuEntry[] } = {}) => {
     if (menus.length > 0) setList(menus);
     // The menu's screens are fetched ahead, so that a tap opens one at once.
-    whenIdle(() => menus.forEach((entry) => entry.route !== null && BnNavigator.preloadNamed(entry.route)));
+    preloadWhenIdle(menus.flatMap((entry) => (entry.route === null ? [] : [entry.route])));
   }, []);
 
   const _loadMenuList = useCallback(async () => {

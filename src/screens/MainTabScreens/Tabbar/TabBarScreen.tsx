@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Activity, startTransition, useState, useSyncExternalStore } from 'react';
 import { AppStyle } from '../../../common/constant/AppStyle';
 import { LazyView, lazyScreen, loadForShowing } from '../../../common/navigation/lazyScreen';
 import { useIdlePreload } from '../../../common/navigation/preload';
@@ -15,13 +15,18 @@ const items = [
 const UNSELECTED_COLOR = 'rgba(0, 0, 0, 0.26)';
 
 const MineLazy = lazyScreen(() => import('../Mine/Mine'), 'Mine');
+// One element each for every render: the pages are not drawn again when only the selected tab changes.
+const ordersPage = <CampaignsAndOrdersScreen />;
+const minePage = <LazyView screen={MineLazy} props={{}} />;
 
 /** The signed-in user's home: two pages kept alive, switched only by the bottom bar; a page that fails takes only itself down. */
 // `index` is accepted for callers' sake; the screen always opens on its first tab.
 export function TabBarScreen(_props: { index?: number }) {
   const [selectedIndex, setSelectedIndex] = useState(0);
-  // The second page is made the first time its tab is shown, then kept.
+  // The second page is made the first time its tab is shown, then kept. Once its code is here it is drawn ahead,
+  // hidden and in idle time, but it runs nothing (its loads included) until it is shown.
   const [minePageMade, setMinePageMade] = useState(false);
+  const mineLoaded = useSyncExternalStore(MineLazy.subscribe, () => MineLazy.isLoaded);
   const mounted = useMountedRef();
   useIdlePreload(MineLazy);
 
@@ -30,22 +35,23 @@ export function TabBarScreen(_props: { index?: number }) {
     if (index === 1 && !MineLazy.isLoaded) {
       if (!(await loadForShowing(MineLazy)) || !mounted.current) return;
     }
-    if (index === 1) setMinePageMade(true);
-    setSelectedIndex(index);
+    // A transition: the page shown first runs its loads after the switch has been painted, not inside the tap.
+    startTransition(() => {
+      if (index === 1) setMinePageMade(true);
+      setSelectedIndex(index);
+    });
   };
 
   return (
     <div className="bn-tabbar-screen">
       <div className="bn-tabbar-pages">
         <div className="bn-tabbar-page" hidden={selectedIndex !== 0} data-page-storage-key="CampaignsAndOrdersScreen">
-          <RouteErrorBoundary>
-            <CampaignsAndOrdersScreen />
-          </RouteErrorBoundary>
+          <RouteErrorBoundary>{ordersPage}</RouteErrorBoundary>
         </div>
-        {minePageMade && (
+        {(minePageMade || mineLoaded) && (
           <div className="bn-tabbar-page" hidden={selectedIndex !== 1} data-page-storage-key="Mine">
             <RouteErrorBoundary>
-              <LazyView screen={MineLazy} props={{}} />
+              <Activity mode={minePageMade ? 'visible' : 'hidden'}>{minePage}</Activity>
             </RouteErrorBoundary>
           </div>
         )}
