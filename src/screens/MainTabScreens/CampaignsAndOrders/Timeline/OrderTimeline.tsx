@@ -133,7 +133,15 @@ export function OrderTimeline<Row extends object>({
   );
 
   return (
-    <div ref={setScrollElement} className="bn-timeline" role="list" aria-label={label}>
+    <div
+      ref={setScrollElement}
+      className="bn-timeline"
+      role="list"
+      aria-label={label}
+      // While the list moves its entries take no pointers: the entry under a resting pointer would otherwise change
+      // with every frame, and each change is hit-tested and sent as over and out events.
+      data-scrolling={virtualizer.isScrolling || undefined}
+    >
       {wrap ? wrap(list) : list}
       {footer}
       {bottomSpace > 0 ? <div style={{ height: bottomSpace }} /> : null}
