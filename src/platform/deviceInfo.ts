@@ -1,4 +1,3 @@
-import { Device } from '@capacitor/device';
 import { nativeOr, platformName } from './runtime';
 
 // Unimplemented on the device: the browser answer, deviceId "web" and platform "web".
@@ -15,6 +14,7 @@ let cached: Promise<DeviceIdentity> | undefined;
 async function readDevice(): Promise<DeviceIdentity> {
   const os = platformName();
   if (os === 'web') return WEB_IDENTITY;
+  const { Device } = await import('@capacitor/device');
   const [{ identifier }, info] = await Promise.all([Device.getId(), Device.getInfo()]);
   // iOS: system name and version with nothing between ("iOS17.2"); Android: model, ",Android ", release.
   const platform = os === 'ios' ? `iOS${info.osVersion}` : `${info.model},Android ${info.osVersion}`;

@@ -32,7 +32,7 @@ export interface Reporter {
 
 export async function startReporter(dsn: string): Promise<Reporter> {
   const options = { dsn, sendDefaultPii: false, integrations: chooseIntegrations };
-  if (pluginUsable(PLUGIN)) {
+  if (await pluginUsable(PLUGIN)) {
     // Its native half exists only in the shells; a browser never loads it.
     const SentryCapacitor = await import('@sentry/capacitor');
     SentryCapacitor.init(options, SentryReact.init);

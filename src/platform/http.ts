@@ -1,5 +1,5 @@
-import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
-import { isUnimplemented, nativeOr } from './runtime';
+import type { CapacitorHttp, HttpResponse } from '@capacitor/core';
+import { isUnimplemented, nativeOr, nativeRuntime } from './runtime';
 
 // The transport under the network layer's request client.
 // Device: the native HTTP stack (separate connect and read time-outs, redirects off, no CORS).
@@ -184,9 +184,10 @@ function nativeFailure(error: unknown, config: HttpRequest): HttpTransportError 
 
 type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
 
-/** The device road over the native HTTP stack. */
-export function createDeviceAdapter(native: NativeHttp = CapacitorHttp): HttpTransport {
+/** The device road over the native HTTP stack (the runtime's own unless one is given). */
+export function createDeviceAdapter(given?: NativeHttp): HttpTransport {
   return async (config) => {
+    const native = given ?? (await nativeRuntime()).CapacitorHttp;
     const headers = { ...config.headers };
     let data: unknown = config.data;
     let dataType: 'formData' | undefined;

@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { nativeOr } from './runtime';
 
 // Unimplemented on the device: the browser's localStorage is used instead.
@@ -11,6 +10,7 @@ export interface StringStore {
 }
 
 const PLUGIN = 'Preferences';
+const preferences = async () => (await import('@capacitor/preferences')).Preferences;
 
 /** localStorage under an optional key prefix; a refused write (quota, private mode) rejects. */
 export function browserStringStore(prefix = ''): Omit<StringStore, 'ready'> {
@@ -33,19 +33,19 @@ export const keyValueStore: StringStore = {
   get: (key) =>
     nativeOr(
       PLUGIN,
-      async () => (await Preferences.get({ key })).value,
+      async () => (await (await preferences()).get({ key })).value,
       () => browser.get(key),
     ),
   set: (key, value) =>
     nativeOr(
       PLUGIN,
-      () => Preferences.set({ key, value }),
+      async () => (await preferences()).set({ key, value }),
       () => browser.set(key, value),
     ),
   remove: (key) =>
     nativeOr(
       PLUGIN,
-      () => Preferences.remove({ key }),
+      async () => (await preferences()).remove({ key }),
       () => browser.remove(key),
     ),
   // Both implementations can be used at once; kept so callers need not know that.

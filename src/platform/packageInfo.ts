@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { nativeOr } from './runtime';
 
 // Unimplemented on the device: the browser answer (version from the build, no build number).
@@ -21,6 +20,7 @@ export function getPackageInfo(): Promise<PackageInfo> {
   return nativeOr(
     'App',
     async () => {
+      const { App } = await import('@capacitor/app');
       const info = await App.getInfo();
       return { version: info.version, buildNumber: info.build, appName: info.name, packageName: info.id };
     },

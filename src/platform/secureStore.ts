@@ -1,4 +1,3 @@
-import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { logger } from './logger';
 import { browserStringStore, type StringStore } from './keyValueStore';
 import { isNativePlatform, nativeOr, platformName } from './runtime';
@@ -7,6 +6,7 @@ import { isNativePlatform, nativeOr, platformName } from './runtime';
 // session lasts until the app closes. In a browser: plain localStorage, for development only.
 
 const PLUGIN = 'SecureStorage';
+type SecureStorageModule = typeof import('@aparajita/capacitor-secure-storage');
 
 // Browser builds are for development: this prefix keeps the token apart from the key-value store
 // but gives it no protection at all.
@@ -38,8 +38,9 @@ function fallback(): Omit<StringStore, 'ready'> {
 // On iOS the token is kept in this device's keychain only, readable while the device is unlocked: never
 // synchronised to iCloud, and not moved to another device with a backup. Set once, before the first call.
 let keychainSettings: Promise<void> | undefined;
-function onDevice<T>(call: () => Promise<T>): () => Promise<T> {
+function onDevice<T>(call: (storage: SecureStorageModule['SecureStorage']) => Promise<T>): () => Promise<T> {
   return async () => {
+    const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
     if (platformName() === 'ios') {
       keychainSettings ??= (async () => {
         await SecureStorage.setSynchronize(false);
@@ -51,7 +52,7 @@ function onDevice<T>(call: () => Promise<T>): () => Promise<T> {
       });
       await keychainSettings;
     }
-    return call();
+    return call(SecureStorage);
   };
 }
 
@@ -60,19 +61,19 @@ export const secureStore: StringStore = {
   get: (key) =>
     nativeOr(
       PLUGIN,
-      onDevice(() => SecureStorage.getItem(key)),
+      onDevice((storage) => storage.getItem(key)),
       () => fallback().get(key),
     ),
   set: (key, value) =>
     nativeOr(
       PLUGIN,
-      onDevice(() => SecureStorage.setItem(key, value)),
+      onDevice((storage) => storage.setItem(key, value)),
       () => fallback().set(key, value),
     ),
   remove: (key) =>
     nativeOr(
       PLUGIN,
-      onDevice(() => SecureStorage.removeItem(key)),
+      onDevice((storage) => storage.removeItem(key)),
       () => fallback().remove(key),
     ),
   ready: () => Promise.resolve(),

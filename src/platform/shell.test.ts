@@ -37,9 +37,9 @@ describe('lockPortrait', () => {
       return Promise.reject(new Error('not in full screen'));
     }) as typeof orientation.lock;
     expect(() => lockPortrait()).not.toThrow();
+    await vi.waitFor(() => expect(asked).toEqual([{ orientation: 'portrait-primary' }]));
     await new Promise((resolve) => setTimeout(resolve, 10));
     nodeProcess.off('unhandledRejection', unhandled);
-    expect(asked).toEqual([{ orientation: 'portrait-primary' }]);
     expect(unhandled).not.toHaveBeenCalled();
   });
 
@@ -64,6 +64,7 @@ describe('back button', () => {
     });
     const handler = vi.fn();
     const stop = onBackButton(handler);
+    await vi.waitFor(() => expect(app.addListener).toHaveBeenCalled());
     fire();
     expect(handler).toHaveBeenCalledTimes(1);
     stop();
@@ -72,10 +73,11 @@ describe('back button', () => {
     expect(remove).toHaveBeenCalled();
   });
 
-  it('does nothing in a browser', () => {
+  it('does nothing in a browser', async () => {
     runOn('web');
     onBackButton(vi.fn())();
     exitApp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(app.addListener).not.toHaveBeenCalled();
     expect(app.exitApp).not.toHaveBeenCalled();
   });

@@ -10,7 +10,7 @@ import { platformName, pluginUsable } from './runtime';
 const LAST_ANDROID_WITH_STORAGE_PERMISSION = 29;
 
 async function needsStoragePermission(): Promise<boolean> {
-  if (platformName() !== 'android' || !pluginUsable('Filesystem')) return false;
+  if (platformName() !== 'android' || !(await pluginUsable('Filesystem'))) return false;
   const { androidSDKVersion } = await Device.getInfo();
   return androidSDKVersion !== undefined && androidSDKVersion <= LAST_ANDROID_WITH_STORAGE_PERMISSION;
 }

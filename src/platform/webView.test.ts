@@ -2,7 +2,7 @@ import { InAppBrowser } from '@capacitor/inappbrowser';
 import { describe, expect, it, vi } from 'vitest';
 import { webViewService } from './webView';
 
-vi.mock('./runtime', () => ({ pluginUsable: () => true, isUnimplemented: () => false }));
+vi.mock('./runtime', () => ({ pluginUsable: () => Promise.resolve(true), isUnimplemented: () => false }));
 vi.mock('@capacitor/inappbrowser', () => ({
   DefaultWebViewOptions: { android: {}, iOS: {} },
   InAppBrowser: {

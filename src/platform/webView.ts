@@ -81,7 +81,7 @@ class AppWebView implements WebViewService {
     }
     await this.close();
     const ticket = this.closes;
-    if (pluginUsable(PLUGIN)) {
+    if (await pluginUsable(PLUGIN)) {
       try {
         await this.listenNative();
         if (this.closes !== ticket) return false;

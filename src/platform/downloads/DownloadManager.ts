@@ -18,7 +18,7 @@ type RoadFactory = () => Promise<DownloadRoad>;
 // The device road needs the file-transfer plugin; without it (a browser, or a shell built without the plugin)
 // the browser road serves.
 const pickRoad: RoadFactory = async () =>
-  pluginUsable('FileTransfer')
+  (await pluginUsable('FileTransfer'))
     ? (await import('./deviceRoad')).deviceRoad()
     : (await import('./browserRoad')).browserRoad();
 

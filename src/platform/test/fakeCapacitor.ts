@@ -15,6 +15,12 @@ const state: FakeState = (holder.__fakeCapacitor ??= { platform: 'web', plugins:
 export function runOn(platform: Platform, plugins: string[] = []): void {
   state.platform = platform;
   state.plugins = new Set(platform === 'web' ? [] : plugins);
+  // The signs by which the device shells announce themselves.
+  const signs = globalThis as { androidBridge?: unknown; webkit?: unknown };
+  delete signs.androidBridge;
+  delete signs.webkit;
+  if (platform === 'android') signs.androidBridge = {};
+  if (platform === 'ios') signs.webkit = { messageHandlers: { bridge: {} } };
 }
 
 /** Factory for vi.mock('@capacitor/core'): the real module with a steerable Capacitor object. */
