@@ -38,7 +38,7 @@ function loadNext(): void {
  * menus included) or 'main tabs'. Answers a function that drops the ones not started yet.
  */
 export function preloadWhenIdle(targets: readonly (Target | string)[]): () => void {
-  const screens = targets.map(screenOf).filter((screen) => screen !== undefined && !screen.isLoaded);
+  const screens = targets.map(screenOf).filter((screen): screen is ScreenLoader => screen !== undefined && !screen.isLoaded);
   for (const screen of screens) if (!queue.includes(screen)) queue.push(screen);
   loadNext();
   return () => {
