@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { startTransition, useEffect, useRef, useState, type Key, type ReactNode, type UIEventHandler } from 'react';
+import { useRef, type Key, type ReactNode, type UIEventHandler } from 'react';
 import { measureAfterLayout } from './measureAfterLayout';
+import { useOverscanAfterFirstRows } from './useOverscanAfterFirstRows';
 import './virtualList.css';
 
 export interface BnVirtualListProps<Row> {
@@ -35,13 +36,7 @@ export function BnVirtualList<Row>({
   bottomSpace = 0,
 }: BnVirtualListProps<Row>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  // The first rows to arrive are drawn a screenful at a time: the rows beyond it follow in a transition, so the
-  // commit that shows the list stays short.
-  const [overscan, setOverscan] = useState(0);
-  const hasRows = rows.length > 0;
-  useEffect(() => {
-    if (hasRows) startTransition(() => setOverscan(OVERSCAN));
-  }, [hasRows]);
+  const overscan = useOverscanAfterFirstRows(rows.length > 0, OVERSCAN);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's answers are read during render only
   const virtualizer = useVirtualizer({
     count: rows.length,

@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, useRef, type Key, type ReactNode } from 'react';
 import type { TimelineEntry } from './timelineEntries';
 import { measureAfterLayout } from '../../../../widgets/List/measureAfterLayout';
+import { useOverscanAfterFirstRows } from '../../../../widgets/List/useOverscanAfterFirstRows';
 import './timeline.css';
 
 export interface OrderTimelineProps<Row extends object> {
@@ -98,6 +99,7 @@ export function OrderTimeline<Row extends object>({
     };
   }, [renderCard]);
   // The virtualiser lays all the rows out again whenever this function changes, so it changes with the rows only.
+  const overscan = useOverscanAfterFirstRows(rows.length > 0, OVERSCAN);
   const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows, rowKey]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's answers are read during render only
   const virtualizer = useVirtualizer({
@@ -105,7 +107,7 @@ export function OrderTimeline<Row extends object>({
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (entries[index]?.header ? HEADER_HEIGHT : 0) + LINE_ESTIMATE,
     getItemKey,
-    overscan: OVERSCAN,
+    overscan,
     // Scrolling redraws in React's own batch rather than synchronously inside the scroll event.
     useFlushSync: false,
     // The virtualiser places the entries and sizes the list itself; React draws again only when entries come or go.
