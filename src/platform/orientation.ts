@@ -1,4 +1,4 @@
-import { isNativePlatform, pluginUsable } from './runtime';
+import { pluginUsable } from './runtime';
 
 // Unimplemented or refused (browsers only lock in full screen): the request is dropped silently.
 
@@ -12,7 +12,7 @@ async function lockOnDevice(): Promise<boolean> {
 /** Asks for upright portrait and does not wait for the answer. */
 export function lockPortrait(): void {
   void (async () => {
-    if (isNativePlatform() && (await lockOnDevice())) return;
+    if (await lockOnDevice()) return;
     // The browser's own lock, which is what the plugin does there.
     const orientation = screen.orientation as ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
     if (typeof orientation?.lock === 'function') await orientation.lock('portrait-primary');

@@ -6,7 +6,7 @@ import type { RouteName } from './routeTypes';
 
 type Target = ScreenLoader | RouteName | 'main tabs';
 
-function screenOf(target: Target | string): ScreenLoader | undefined {
+function screenOf(target: ScreenLoader | string): ScreenLoader | undefined {
   if (typeof target !== 'string') return target;
   return target === 'main tabs' ? routeRegistry.mainTabLazyScreen() : routeRegistry.lazyScreen(target);
 }
@@ -37,7 +37,7 @@ function loadNext(): void {
  * Fetches screens while the main thread is idle, one at a time: lazy screens, named routes (those of the server's
  * menus included) or 'main tabs'. Answers a function that drops the ones not started yet.
  */
-export function preloadWhenIdle(targets: readonly (Target | string)[]): () => void {
+export function preloadWhenIdle(targets: readonly (ScreenLoader | string)[]): () => void {
   const screens = targets.map(screenOf).filter((screen): screen is ScreenLoader => screen !== undefined && !screen.isLoaded);
   for (const screen of screens) if (!queue.includes(screen)) queue.push(screen);
   loadNext();

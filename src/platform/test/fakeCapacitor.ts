@@ -3,17 +3,15 @@ import { vi } from 'vitest';
 type Platform = 'web' | 'ios' | 'android';
 
 interface FakeState {
-  platform: Platform;
   plugins: Set<string>;
 }
 
 // Kept on the global object so that it survives vi.resetModules().
 const holder = globalThis as { __fakeCapacitor?: FakeState };
-const state: FakeState = (holder.__fakeCapacitor ??= { platform: 'web', plugins: new Set() });
+const state: FakeState = (holder.__fakeCapacitor ??= { plugins: new Set() });
 
 /** Pretends to run on the given platform with the given native plugins present. */
 export function runOn(platform: Platform, plugins: string[] = []): void {
-  state.platform = platform;
   state.plugins = new Set(platform === 'web' ? [] : plugins);
   // The signs by which the device shells announce themselves.
   const signs = globalThis as { androidBridge?: unknown; webkit?: unknown };
@@ -23,15 +21,13 @@ export function runOn(platform: Platform, plugins: string[] = []): void {
   if (platform === 'ios') signs.webkit = { messageHandlers: { bridge: {} } };
 }
 
-/** Factory for vi.mock('@capacitor/core'): the real module with a steerable Capacitor object. */
+/** Factory for vi.mock('@capacitor/core'): the real module, with the plugins `runOn` names available. */
 export async function capacitorCoreMock() {
   const actual = await vi.importActual<typeof import('@capacitor/core')>('@capacitor/core');
   return {
     ...actual,
     Capacitor: {
       ...actual.Capacitor,
-      isNativePlatform: () => state.platform !== 'web',
-      getPlatform: () => state.platform,
       isPluginAvailable: (name: string) => state.plugins.has(name),
     },
   };

@@ -98,8 +98,8 @@ export function OrderTimeline<Row extends object>({
       },
     };
   }, [renderCard]);
-  // The virtualiser lays all the rows out again whenever this function changes, so it changes with the rows only.
   const overscan = useOverscanAfterFirstRows(rows.length > 0, OVERSCAN);
+  // The virtualiser lays all the rows out again whenever this function changes, so it changes with the rows only.
   const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows, rowKey]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's answers are read during render only
   const virtualizer = useVirtualizer({
