@@ -298,7 +298,7 @@ export function buildSeed(now: Date = new Date()): SeedData {
     ...p,
     advertiserId: adv,
     extra: { origin: '中国' },
-    imgPath: `/static/products/p${p.productId}.svg`,
+    imgPath: `/static/products/p${p.productId}.png`,
     url: `https://item.example.com/${p.productId}`,
     createTime: at(-createdDaysAgo),
     updateTime: at(-createdDaysAgo + 1),

@@ -151,7 +151,7 @@ describe('authorisation checks', () => {
   );
 
   it('serves start-up, hosted and static addresses without a token', async () => {
-    for (const path of ['/config', '/about_us.html', '/terms-of-service.html', '/privacy.html', '/oauth/taobao/success.html', '/oauth/taobao/failure.html', '/static/avatar-placeholder.png', '/static/products/p501.svg']) {
+    for (const path of ['/config', '/about_us.html', '/terms-of-service.html', '/privacy.html', '/oauth/taobao/success.html', '/oauth/taobao/failure.html', '/static/avatar-placeholder.png', '/static/products/p501.png']) {
       const { status } = await call('GET', path);
       expect(status, path).toBe(200);
     }

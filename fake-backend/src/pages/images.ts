@@ -64,19 +64,57 @@ export const AVATAR_PLACEHOLDER_PNG = encodePng(120, 120, (x, y) => {
   return head || shoulders ? figure : tint;
 });
 
+type Box = { x: number; y: number; w: number; h: number; r: number; fill: Rgb };
+
+function insideBox(x: number, y: number, { x: bx, y: by, w, h, r }: Box): boolean {
+  if (x < bx || y < by || x >= bx + w || y >= by + h) return false;
+  // Rounded corners: outside the corner circles only near the corners.
+  const cx = Math.min(Math.max(x, bx + r), bx + w - r);
+  const cy = Math.min(Math.max(y, by + r), by + h - r);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+}
+
+function hex(colour: string): Rgb {
+  const n = Number.parseInt(colour.slice(1), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+}
+
+/**
+ * A product picture: a top-to-bottom gradient with the product drawn in boxes over it. A raster image, as the
+ * pictures sellers upload are photographs.
+ */
+function productPng(from: string, to: string, boxes: Box[]): Buffer {
+  const [top, bottom] = [hex(from), hex(to)];
+  return encodePng(400, 400, (x, y) => {
+    for (let i = boxes.length - 1; i >= 0; i--) if (insideBox(x, y, boxes[i])) return boxes[i].fill;
+    const t = y / 399;
+    return [0, 1, 2].map((c) => Math.round(top[c] + (bottom[c] - top[c]) * t)) as Rgb;
+  });
+}
+
+const WHITE: Rgb = [0xff, 0xff, 0xff];
+
+/** Product pictures by file name under /static/. */
+export const STATIC_PNGS: Record<string, Buffer> = {
+  'products/p501.png': productPng('#c7b2f0', '#956adb', [
+    { x: 120, y: 140, w: 160, h: 150, r: 24, fill: WHITE },
+    { x: 110, y: 110, w: 180, h: 40, r: 12, fill: hex('#eee3ff') },
+  ]),
+  'products/p502.png': productPng('#ffb3a7', '#e0475b', [
+    { x: 170, y: 170, w: 60, h: 150, r: 8, fill: hex('#333333') },
+    { x: 175, y: 85, w: 50, h: 85, r: 6, fill: hex('#b0182c') },
+  ]),
+  'products/p503.png': productPng('#e6c9a8', '#8a5a3b', [
+    { x: 130, y: 150, w: 140, h: 160, r: 14, fill: WHITE },
+    { x: 270, y: 185, w: 36, h: 70, r: 18, fill: WHITE },
+  ]),
+  'products/default.png': productPng('#dddddd', '#aaaaaa', [{ x: 130, y: 120, w: 140, h: 160, r: 16, fill: WHITE }]),
+};
+
 // --- SVG ------------------------------------------------------------------------
 
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function productSvg(label: string, from: string, to: string, shape: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
-<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="400" height="400" fill="url(#g)"/>
-${shape}
-<text x="200" y="370" font-size="28" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${escapeXml(label)}</text>
-</svg>`;
 }
 
 function avatarSvg(initial: string, background: string): string {
@@ -99,12 +137,8 @@ function documentSvg(title: string): string {
 </svg>`;
 }
 
-/** Static pictures by file name under /static/. */
+/** Drawn pictures by file name under /static/. */
 export const STATIC_SVGS: Record<string, string> = {
-  'products/p501.svg': productSvg('面霜', '#c7b2f0', '#956adb', '<rect x="120" y="140" width="160" height="150" rx="24" fill="#ffffff"/><rect x="110" y="110" width="180" height="40" rx="12" fill="#eee3ff"/>'),
-  'products/p502.svg': productSvg('口红', '#ffb3a7', '#e0475b', '<rect x="170" y="170" width="60" height="150" rx="8" fill="#333333"/><path d="M175 170 L175 100 L225 80 L225 170 Z" fill="#b0182c"/>'),
-  'products/p503.svg': productSvg('咖啡', '#e6c9a8', '#8a5a3b', '<path d="M120 150 H280 L260 310 H140 Z" fill="#ffffff"/><path d="M280 180 a40 40 0 0 1 0 80" fill="none" stroke="#ffffff" stroke-width="16"/>'),
-  'products/default.svg': productSvg('商品', '#dddddd', '#aaaaaa', '<rect x="130" y="120" width="140" height="160" rx="16" fill="#ffffff"/>'),
   'avatars/a1001.svg': avatarSvg('禾', '#956adb'),
   'avatars/k2001.svg': avatarSvg('青', '#ff7a45'),
   'avatars/k2002.svg': avatarSvg('鹿', '#36b37e'),

@@ -2,7 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { type Ctx, sessionOf } from '../context';
 import { error, failKey, list, sendHttpError, success } from '../envelope';
-import { AVATAR_PLACEHOLDER_PNG, sniffImageType, STATIC_SVGS } from '../pages/images';
+import { AVATAR_PLACEHOLDER_PNG, sniffImageType, STATIC_PNGS, STATIC_SVGS } from '../pages/images';
 import { APP_CONFIG, GENRES, MENUS, PROVINCES } from '../seed';
 import { industry, industryChildren, province } from '../state';
 import { BAD_FORMAT } from '../validate';
@@ -133,6 +133,8 @@ export function commonRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Params: { '*': string } }>('/static/*', { config: { auth: 'public' } }, async (request, reply) => {
     const name = request.params['*'];
+    const png = Object.hasOwn(STATIC_PNGS, name) ? STATIC_PNGS[name] : undefined;
+    if (png) return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
     const svg = Object.hasOwn(STATIC_SVGS, name) ? STATIC_SVGS[name] : undefined;
     if (!svg) return sendHttpError(reply, 404, '文件不存在');
     return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg);

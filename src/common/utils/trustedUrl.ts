@@ -1,10 +1,15 @@
 import { Settings } from '../config';
 
-/**
- * Whether an address may be loaded: https anywhere; http only on one of `trustedHttpOrigins`
- * (the configured backend and web pages, which are http only on a local stand-in). Anything else is refused.
- */
-export function isLoadableUrl(url: string, trustedHttpOrigins: readonly string[]): boolean {
+function originOf(base: string): string[] {
+  if (base === '') return [];
+  try {
+    return [new URL(base).origin];
+  } catch {
+    return [];
+  }
+}
+
+function loadableOn(url: string, httpOrigins: readonly string[]): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -12,17 +17,22 @@ export function isLoadableUrl(url: string, trustedHttpOrigins: readonly string[]
     return false;
   }
   if (parsed.protocol === 'https:') return true;
-  if (parsed.protocol !== 'http:') return false;
-  return trustedHttpOrigins.some((base) => {
-    try {
-      return base !== '' && new URL(base).origin === parsed.origin;
-    } catch {
-      return false;
-    }
-  });
+  return parsed.protocol === 'http:' && httpOrigins.includes(parsed.origin);
 }
+
+/**
+ * Whether an address may be loaded: https anywhere; http only on one of `trustedHttpOrigins`
+ * (the configured backend and web pages, which are http only on a local stand-in). Anything else is refused.
+ */
+export function isLoadableUrl(url: string, trustedHttpOrigins: readonly string[]): boolean {
+  return loadableOn(url, trustedHttpOrigins.flatMap(originOf));
+}
+
+// The configured origins, worked out once: every picture a list draws asks, often several in a frame.
+let configuredOrigins: readonly string[] | undefined;
 
 /** An address from the backend that may be loaded: https, or http on the configured origins. */
 export function isTrustedUrl(url: string): boolean {
-  return isLoadableUrl(url, [Settings.apiBaseUrl, Settings.webBaseUrl]);
+  configuredOrigins ??= [Settings.apiBaseUrl, Settings.webBaseUrl].flatMap(originOf);
+  return loadableOn(url, configuredOrigins);
 }

@@ -4,10 +4,10 @@ import { SharedManager } from '../../../../common/SharedManager';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { quiet } from '../../../../network/quiet';
 import { ProductApis } from '../../../../network/interfaces/product';
-import { BnButton } from '../../../../widgets/BnButton';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { lazyScreen } from '../../../../common/navigation/lazyScreen';
 import { kuaidiInfoText, showShippingSheet } from './shippingSheet';
+import { OrderCardButton } from '../OrderCardButton';
 import '../orderCards.css';
 
 const OrderDetailsKolLazy = lazyScreen(() => import('../../../Details/OrderDetailsKol'), 'OrderDetailsKol');
@@ -60,7 +60,7 @@ export function AdvOrderDetailsListItem({ pic, title, statusText, orderId, activ
           </div>
         </div>
         <span className="bn-order-card__action bn-order-card__ship">
-          <BnButton text="寄样品" type="outline" fontSize={12} width={60} height={25} onTap={() => void getKuaidiInfo()} />
+          <OrderCardButton kind="ship" text="寄样品" onTap={() => void getKuaidiInfo()} />
         </span>
         <div style={AppStyle.grey1Body1}>订单编号：{orderId}</div>
       </div>

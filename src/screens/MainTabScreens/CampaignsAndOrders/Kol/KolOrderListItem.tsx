@@ -3,10 +3,10 @@ import { useMountedRef } from '../../../../common/hooks/useMountedRef';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { quiet } from '../../../../network/quiet';
 import { ProductApis } from '../../../../network/interfaces/product';
-import { BnButton } from '../../../../widgets/BnButton';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { lazyScreen } from '../../../../common/navigation/lazyScreen';
 import type { OrderDetailsAnswer } from '../../../Details/OrderDetailsKol';
+import { OrderCardButton } from '../OrderCardButton';
 import '../orderCards.css';
 
 const OrderDetailsKolLazy = lazyScreen(() => import('../../../Details/OrderDetailsKol'), 'OrderDetailsKol');
@@ -49,15 +49,7 @@ export function KolOrderListItem({ pic, title, statusText, hasReceivedKuaidi, ac
         <div className="bn-order-card__bottom">
           <span className="bn-order-card__status">{statusText}</span>
           <span className="bn-order-card__action bn-order-card__receipt">
-            <BnButton
-              text={hasReceivedKuaidi ? '已签收' : '签收样品'}
-              type="outline"
-              isBold
-              fontSize={12}
-              width={80}
-              height={25}
-              onTap={() => void acknowledgeKuadi()}
-            />
+            <OrderCardButton kind="receipt" text={hasReceivedKuaidi ? '已签收' : '签收样品'} onTap={() => void acknowledgeKuadi()} />
           </span>
         </div>
       </div>

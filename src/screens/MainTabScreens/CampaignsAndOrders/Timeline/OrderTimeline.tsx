@@ -50,10 +50,8 @@ const EntryView = memo(function EntryView({ entry, card }: EntryViewProps) {
     <>
       {entry?.header ? <DateHeader entry={entry} /> : null}
       <div className="bn-timeline__line">
-        <div className="bn-timeline__time">
-          <span className="bn-timeline__clock">{entry?.time}</span>
-          <span className="bn-timeline__dot" />
-        </div>
+        {/* The dot and the line are the column's own pseudo-elements: fewer elements to make through a fling. */}
+        <div className="bn-timeline__time">{entry?.time}</div>
         <div className="bn-timeline__card">{card()}</div>
       </div>
     </>

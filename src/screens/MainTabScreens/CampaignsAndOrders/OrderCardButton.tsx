@@ -1,0 +1,29 @@
+import type { MouseEvent } from 'react';
+import './orderCards.css';
+
+export interface OrderCardButtonProps {
+  text: string;
+  onTap: () => void;
+  /** The card's own size for it: `receipt` (80 wide, bold) or `ship` (60 wide). */
+  kind: 'receipt' | 'ship';
+}
+
+/**
+ * A card's small outlined button, in the look of `BnButton`'s "outline" type but drawn by classes alone: cards are
+ * made and dropped all through a fling, and inline styles would be set one by one on each and keep its button from
+ * sharing the style the browser worked out for the others.
+ */
+export function OrderCardButton({ text, onTap, kind }: OrderCardButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`bn-button bn-bare-button bn-order-card__button bn-order-card__button--${kind}`}
+      onClick={(e: MouseEvent) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <span className="bn-button__label">{text}</span>
+    </button>
+  );
+}
