@@ -59,9 +59,7 @@ export function AdvOrderDetailsListItem({ pic, title, statusText, orderId, activ
             <span style={AppStyle.orangeBody1}>{statusText}</span>
           </div>
         </div>
-        <span className="bn-order-card__action bn-order-card__ship">
-          <OrderCardButton kind="ship" text="寄样品" onTap={() => void getKuaidiInfo()} />
-        </span>
+        <OrderCardButton kind="ship" text="寄样品" onTap={() => void getKuaidiInfo()} />
         <div style={AppStyle.grey1Body1}>订单编号：{orderId}</div>
       </div>
     </article>

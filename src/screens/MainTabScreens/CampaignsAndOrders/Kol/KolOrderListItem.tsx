@@ -48,9 +48,7 @@ export function KolOrderListItem({ pic, title, statusText, hasReceivedKuaidi, ac
         <div className="bn-order-card__title bn-order-card__title--product">{title}</div>
         <div className="bn-order-card__bottom">
           <span className="bn-order-card__status">{statusText}</span>
-          <span className="bn-order-card__action bn-order-card__receipt">
-            <OrderCardButton kind="receipt" text={hasReceivedKuaidi ? '已签收' : '签收样品'} onTap={() => void acknowledgeKuadi()} />
-          </span>
+          <OrderCardButton kind="receipt" text={hasReceivedKuaidi ? '已签收' : '签收样品'} onTap={() => void acknowledgeKuadi()} />
         </div>
       </div>
     </article>

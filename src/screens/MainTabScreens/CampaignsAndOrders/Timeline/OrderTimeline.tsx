@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useMemo, useRef, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type Key, type ReactNode } from 'react';
 import type { TimelineEntry } from './timelineEntries';
 import { measureAfterLayout } from '../../../../widgets/List/measureAfterLayout';
 import { useOverscanAfterFirstRows } from '../../../../widgets/List/useOverscanAfterFirstRows';
@@ -39,24 +39,28 @@ function DateHeader({ entry }: { entry: TimelineEntry }) {
   );
 }
 
-interface EntryViewProps {
+interface EntryViewProps<Row> {
   entry: TimelineEntry | undefined;
-  card: () => ReactNode;
+  row: Row;
+  index: number;
+  renderCard: (row: Row, index: number) => ReactNode;
 }
 
-// Kept apart from its position: when measured heights move the entries, only their wrappers are redrawn.
-const EntryView = memo(function EntryView({ entry, card }: EntryViewProps) {
+// Kept apart from its position, and drawn again only when its row changes: when the list redraws as entries come and
+// go, or measured heights move them, the entries already there are left as they are.
+const EntryView = memo(function EntryView<Row>({ entry, row, index, renderCard }: EntryViewProps<Row>) {
   return (
     <>
       {entry?.header ? <DateHeader entry={entry} /> : null}
       <div className="bn-timeline__line">
         {/* The dot and the line are the column's own pseudo-elements: fewer elements to make through a fling. */}
         <div className="bn-timeline__time">{entry?.time}</div>
-        <div className="bn-timeline__card">{card()}</div>
+        <div className="bn-timeline__card">{renderCard(row, index)}</div>
       </div>
     </>
   );
-});
+  // `memo` keeps no type parameter of its own.
+}) as <Row>(props: EntryViewProps<Row>) => ReactNode;
 
 /**
  * The day-grouped order timeline: a date header above the first order of each day, the time beside each order on
@@ -82,20 +86,6 @@ export function OrderTimeline<Row extends object>({
     },
     [onScrollElement],
   );
-  // One drawing of a card per row object: a row that did not change keeps its card as drawn.
-  const cards = useMemo(() => {
-    const drawn = new WeakMap<Row, () => ReactNode>();
-    return {
-      for(row: Row, index: number): () => ReactNode {
-        let card = drawn.get(row);
-        if (!card) {
-          card = () => renderCard(row, index);
-          drawn.set(row, card);
-        }
-        return card;
-      },
-    };
-  }, [renderCard]);
   const overscan = useOverscanAfterFirstRows(rows.length > 0, OVERSCAN);
   // The virtualiser lays all the rows out again whenever this function changes, so it changes with the rows only.
   const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows, rowKey]);
@@ -126,7 +116,7 @@ export function OrderTimeline<Row extends object>({
           className="bn-timeline__entry"
           role="listitem"
         >
-          <EntryView entry={entries[item.index]} card={cards.for(rows[item.index], item.index)} />
+          <EntryView entry={entries[item.index]} row={rows[item.index]} index={item.index} renderCard={renderCard} />
         </div>
       ))}
     </div>
