@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type Key, type ReactNode, type UIEventHandler } from 'react';
 import { measureAfterLayout } from './measureAfterLayout';
-import { useOverscanAfterFirstRows } from './useOverscanAfterFirstRows';
+import { useFirstRowsInStages } from './useFirstRowsInStages';
 import './virtualList.css';
 
 export interface BnVirtualListProps<Row> {
@@ -36,7 +36,7 @@ export function BnVirtualList<Row>({
   bottomSpace = 0,
 }: BnVirtualListProps<Row>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const overscan = useOverscanAfterFirstRows(rows.length > 0, OVERSCAN);
+  const { overscan, rangeExtractor } = useFirstRowsInStages(rows.length > 0, OVERSCAN);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's answers are read during render only
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -44,6 +44,7 @@ export function BnVirtualList<Row>({
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => rowKey(rows[index], index),
     overscan,
+    rangeExtractor,
     // Rows are placed by the virtualiser itself: a row measured after layout moves before the frame is painted,
     // without a render of the list.
     directDomUpdates: true,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedManager, StorageKeys } from '../../../../common/SharedManager';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
@@ -65,10 +65,12 @@ describe('OrderListKol', () => {
     expect(await screen.findByText('暂无数据')).toBeVisible();
   });
 
-  it('mounts only the entries in view', async () => {
+  it('mounts only the entries in view and a few beyond, the top ones first', async () => {
     await showList();
-    // 600 high at 150 an entry: four in view, and the overscan after them.
-    expect(within(list()).getAllByRole('listitem').length).toBeLessThan(ORDERS.length);
+    // 600 high at 150 an entry: four in view. The first commit draws the top three, the next ones the fourth and then
+    // the three beyond the screen.
+    expect(await within(list()).findAllByRole('listitem')).toHaveLength(3);
+    await waitFor(() => expect(within(list()).getAllByRole('listitem')).toHaveLength(7));
     expect(cardOf('商品1')).toBeTruthy();
   });
 

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useRef, type Key, type ReactNode } from 'react';
 import type { TimelineEntry } from './timelineEntries';
 import { measureAfterLayout } from '../../../../widgets/List/measureAfterLayout';
-import { useOverscanAfterFirstRows } from '../../../../widgets/List/useOverscanAfterFirstRows';
+import { useFirstRowsInStages } from '../../../../widgets/List/useFirstRowsInStages';
 import './timeline.css';
 
 export interface OrderTimelineProps<Row extends object> {
@@ -86,7 +86,7 @@ export function OrderTimeline<Row extends object>({
     },
     [onScrollElement],
   );
-  const overscan = useOverscanAfterFirstRows(rows.length > 0, OVERSCAN);
+  const { overscan, rangeExtractor } = useFirstRowsInStages(rows.length > 0, OVERSCAN);
   // The virtualiser lays all the rows out again whenever this function changes, so it changes with the rows only.
   const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows, rowKey]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's answers are read during render only
@@ -96,6 +96,7 @@ export function OrderTimeline<Row extends object>({
     estimateSize: (index) => (entries[index]?.header ? HEADER_HEIGHT : 0) + LINE_ESTIMATE,
     getItemKey,
     overscan,
+    rangeExtractor,
     // Scrolling redraws in React's own batch rather than synchronously inside the scroll event.
     useFlushSync: false,
     // The virtualiser places the entries and sizes the list itself; React draws again only when entries come or go.
