@@ -47,7 +47,8 @@ interface EntryViewProps<Row> {
 }
 
 // Kept apart from its position, and drawn again only when its row changes: when the list redraws as entries come and
-// go, or measured heights move them, the entries already there are left as they are.
+// go, or measured heights move them, the entries already there are left as they are. (The cast: `memo` keeps no type
+// parameter of its own.)
 const EntryView = memo(function EntryView<Row>({ entry, row, index, renderCard }: EntryViewProps<Row>) {
   return (
     <>
@@ -59,7 +60,6 @@ const EntryView = memo(function EntryView<Row>({ entry, row, index, renderCard }
       </div>
     </>
   );
-  // `memo` keeps no type parameter of its own.
 }) as <Row>(props: EntryViewProps<Row>) => ReactNode;
 
 /**
