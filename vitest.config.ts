@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // Above the waits' own limit, so that a wait that gives up says what it waited for.
+      testTimeout: 15_000,
     },
   }),
 );

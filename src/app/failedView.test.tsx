@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BnNavigator } from '../common/navigation/BnNavigator';
 import { navigationStack } from '../common/navigation/NavigationStack';
@@ -81,7 +81,7 @@ describe('a view that fails to render', () => {
     act(() => void overlayStack.closeTop());
 
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await act(async () => vi.waitFor(() => expect(navigationStack.routes()).toHaveLength(1)));
+    await waitFor(() => expect(navigationStack.routes()).toHaveLength(1));
     fireEvent.click(tab('我的'));
     expect(await screen.findByText('mine page')).toBeVisible();
     expect(reports()).toBe(1);

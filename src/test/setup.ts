@@ -4,7 +4,8 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // The app renders under StrictMode; so does every component test, which shows effects that do not undo themselves.
-configure({ reactStrictMode: true });
+// A screen loaded on demand is compiled at its first import, which a busy machine can take seconds over.
+configure({ reactStrictMode: true, asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

@@ -16,8 +16,6 @@ function fakeRoad(overrides: Partial<DownloadRoad> = {}): DownloadRoad {
   };
 }
 
-const nextMessages = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 describe('DownloadManagerFacade', () => {
   it('sends the caller\'s headers only over https or to the trusted origin', async () => {
     const road = fakeRoad();
@@ -41,10 +39,11 @@ describe('DownloadManagerFacade', () => {
     sender.postMessage(['a', 2, 10]);
     sender.postMessage(['a', 2, 11]);
     sender.postMessage(['b', 'x', 1]);
-    await nextMessages();
+    await vi.waitFor(() => expect(first).toHaveLength(2), { timeout: 5000 });
     unbindFirst();
     sender.postMessage(['a', 3, 100]);
-    await nextMessages();
+    // Messages come in order: once this one is in, so is every one before it.
+    await vi.waitFor(() => expect(second.at(-1)).toEqual(['a', 3, 100]), { timeout: 5000 });
     sender.close();
 
     expect(first).toEqual([

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedManager, StorageKeys } from '../../common/SharedManager';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
@@ -141,6 +141,7 @@ describe('OrderDetailsKol', () => {
     await open('kol');
     fireEvent.click(screen.getByRole('button', { name: '青禾美妆' }));
     expect(await screen.findByTestId('adv-profile')).toBeInTheDocument();
-    expect(UserApis.getAdvDetails).toHaveBeenCalledWith('1001');
+    // The lazy screen commits outside act, so its load may start a task after its DOM is in.
+    await waitFor(() => expect(UserApis.getAdvDetails).toHaveBeenCalledWith('1001'));
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { OverlayHost } from '../../common/overlay/OverlayHost';
@@ -62,7 +62,7 @@ describe('startImageRoad', () => {
     const onUploaded = vi.fn();
     act(() => startImageRoad({}, onUploaded));
     fireEvent.click(await screen.findByText('照片'));
-    await vi.waitFor(() => expect(onUploaded).toHaveBeenCalledWith({ url: 'https://cdn.test/p.jpg', key: 'k-1' }));
+    await waitFor(() => expect(onUploaded).toHaveBeenCalledWith({ url: 'https://cdn.test/p.jpg', key: 'k-1' }));
     expect(mocks.pickImage).toHaveBeenCalledWith('camera');
   });
 });

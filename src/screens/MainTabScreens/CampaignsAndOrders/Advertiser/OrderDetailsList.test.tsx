@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedManager } from '../../../../common/SharedManager';
@@ -47,9 +47,10 @@ function reply(rows: unknown[], endDate?: string) {
   return success({ results: rows, campaign: endDate === undefined ? {} : { endDate } });
 }
 
-/** Lets the list's sliced reading of a reply run to its end. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+/** Lets the promises already settled run their callbacks. */
+const flush = () => act(async () => undefined);
 
+/** Shows the screen and waits for its reading of the reply: the reply is read in slices and shown in a transition. */
 async function show() {
   navigationStack.reset(<OrderDetailsList campaignId="303" />);
   render(
@@ -58,8 +59,13 @@ async function show() {
       <OverlayHost />
     </>,
   );
-  await settle();
+  await screen.findAllByText(/^订单编号：|^暂无数据$/);
 }
+
+const openSheet = async (kol: string) => {
+  fireEvent.click(shipButton(kol));
+  return screen.findByRole('dialog', { name: '寄样品' });
+};
 
 const toasts = () => vi.mocked(SharedManager.shared.showGlobalToast).mock.calls.map(([t]) => t);
 const shipButton = (kol: string) =>
@@ -94,7 +100,7 @@ describe('OrderDetailsList', () => {
   it('shows each order with its number, and "暂无数据" under the bottom panel for a campaign without orders', async () => {
     await show();
     expect(screen.getByText('订单编号：801')).toBeVisible();
-    expect(screen.getByText('订单编号：805')).toBeVisible();
+    expect(await screen.findByText('订单编号：805')).toBeVisible();
     expect(screen.getByRole('timer')).toHaveTextContent(/^\d+天\d\d:\d\d:\d\d$/);
 
     cleanup();
@@ -108,8 +114,7 @@ describe('OrderDetailsList', () => {
 
   it('sends the trimmed courier number, and refuses a blank one with the sheet left open', async () => {
     await show();
-    fireEvent.click(shipButton('青青子衿'));
-    await settle();
+    await openSheet('青青子衿');
     expect(ProductApis.getKuaidiInfo).toHaveBeenCalledWith('801');
     const field = within(sheet()).getByLabelText('请输入快递单号');
     fireEvent.change(field, { target: { value: '   ' } });
@@ -120,18 +125,17 @@ describe('OrderDetailsList', () => {
 
     fireEvent.change(field, { target: { value: ' SF100200300 ' } });
     fireEvent.click(within(sheet()).getByRole('button', { name: '确定' }));
-    await settle();
+    await waitFor(() => expect(toasts()).toEqual(['请输入所有信息!', '提交成功!']));
     expect(ProductApis.setKuaidiNumber).toHaveBeenCalledWith('801', { kuaidiId: 'SF100200300' });
-    expect(toasts()).toEqual(['请输入所有信息!', '提交成功!']);
   });
 
   it('sends nothing when the sheet is cancelled', async () => {
     await show();
-    fireEvent.click(shipButton('阿杰穿搭'));
-    await settle();
-    fireEvent.change(within(sheet()).getByLabelText('请输入快递单号'), { target: { value: 'SF1' } });
-    fireEvent.click(within(sheet()).getByRole('button', { name: '取消' }));
-    await settle();
+    const opened = await openSheet('阿杰穿搭');
+    fireEvent.change(within(opened).getByLabelText('请输入快递单号'), { target: { value: 'SF1' } });
+    fireEvent.click(within(opened).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(opened).not.toBeInTheDocument());
+    await flush();
     expect(ProductApis.setKuaidiNumber).not.toHaveBeenCalled();
   });
 
@@ -146,13 +150,14 @@ describe('OrderDetailsList', () => {
     fireEvent.click(shipButton('青青子衿'));
     expect(ProductApis.getKuaidiInfo).toHaveBeenCalledTimes(1);
 
-    fireEvent.click(within(sheet()).getByRole('button', { name: '取消' }));
-    await settle();
+    const opened = sheet();
+    fireEvent.click(within(opened).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(opened).not.toBeInTheDocument());
     act(() => overlayStack.reset());
     vi.mocked(ProductApis.getKuaidiInfo).mockResolvedValue(new ResultData(null, 'error', null));
     fireEvent.click(shipButton('青青子衿'));
-    await settle();
-    expect(ProductApis.getKuaidiInfo).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(ProductApis.getKuaidiInfo).toHaveBeenCalledTimes(2));
+    await flush();
     expect(screen.queryByRole('dialog', { name: '寄样品' })).toBeNull();
   });
 
@@ -162,11 +167,10 @@ describe('OrderDetailsList', () => {
   ])('copies the whole address text from the sheet; clipboard yes %s', async (yes, expected) => {
     vi.mocked(copyText).mockResolvedValue(yes);
     await show();
-    fireEvent.click(shipButton('青青子衿'));
-    await settle();
+    await openSheet('青青子衿');
     fireEvent.click(within(sheet()).getByRole('button', { name: '复制地址' }));
-    await settle();
-    expect(copyText).toHaveBeenCalledWith(kuaidiInfoText(ADDRESS));
+    await waitFor(() => expect(copyText).toHaveBeenCalledWith(kuaidiInfoText(ADDRESS)));
+    await flush();
     expect(toasts()).toEqual(expected);
     expect(sheet()).toBeVisible();
   });
@@ -175,15 +179,15 @@ describe('OrderDetailsList', () => {
     await show();
     vi.mocked(ProductApis.getCampaignActivities).mockResolvedValue(reply([order(806, '小鹿爱美妆')], '2099-01-01'));
     fireEvent.click(screen.getByRole('button', { name: 'pull down' }));
-    await settle();
-    expect(screen.getByTestId('refresh-head')).toHaveTextContent('刷新成功');
-    expect(screen.getByText('订单编号：806')).toBeVisible();
+    await waitFor(() => expect(screen.getByTestId('refresh-head')).toHaveTextContent('刷新成功'));
+    expect(await screen.findByText('订单编号：806')).toBeVisible();
     expect(screen.queryByText('订单编号：801')).toBeNull();
 
     vi.mocked(ProductApis.getCampaignActivities).mockResolvedValue(new ResultData(null, 'error', null));
     fireEvent.click(screen.getByRole('button', { name: 'pull down' }));
-    await settle();
-    expect(screen.getByTestId('refresh-head')).not.toHaveTextContent('刷新成功');
+    // Done once the spinner is gone.
+    await waitFor(() => expect(screen.getByTestId('refresh-head')).toBeEmptyDOMElement());
+    expect(ProductApis.getCampaignActivities).toHaveBeenCalledTimes(3);
     expect(screen.getByText('订单编号：806')).toBeVisible();
   });
 

@@ -26,16 +26,19 @@ function details(received: boolean) {
   return success({ id: 1, kuaidiId: 'SF1', kuaidiIsReceived: received, status: { id: 1, name: '样品已寄出' } });
 }
 
-/** Lets the list's sliced reading of a reply run to its end. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-
-async function showList() {
+function renderList() {
   navigationStack.reset(<OrderListKol />);
   render(<NavigatorHost />);
-  await settle();
 }
 
 const list = () => screen.getByRole('list', { name: '我的订单' });
+
+/** Shows the list and waits for its first rows: the reply is read in slices and shown in a transition. */
+async function showList() {
+  renderList();
+  await waitFor(() => expect(within(list()).getAllByRole('listitem').length).toBeGreaterThan(0));
+}
+
 const cardOf = (name: string) => within(list()).getByRole('button', { name: `${name} 订单详情` }).closest('article') as HTMLElement;
 const receiptOf = (name: string) => within(cardOf(name)).getAllByRole('button')[1];
 
@@ -59,7 +62,8 @@ describe('OrderListKol', () => {
   ])('shows "暂无数据" after a successful reply %s, and nothing before it', async (_case, reply) => {
     let answer!: (value: ResultData) => void;
     vi.mocked(ProductApis.getMyActivities).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await showList();
+    renderList();
+    await act(async () => undefined);
     expect(screen.queryByText('暂无数据')).toBeNull();
     answer(reply);
     expect(await screen.findByText('暂无数据')).toBeVisible();
@@ -69,7 +73,7 @@ describe('OrderListKol', () => {
     await showList();
     // 600 high at 150 an entry: four in view. The first commit draws the top three, the next ones the fourth and then
     // the three beyond the screen.
-    expect(await within(list()).findAllByRole('listitem')).toHaveLength(3);
+    expect(within(list()).getAllByRole('listitem')).toHaveLength(3);
     await waitFor(() => expect(within(list()).getAllByRole('listitem')).toHaveLength(7));
     expect(cardOf('商品1')).toBeTruthy();
   });
@@ -77,10 +81,9 @@ describe('OrderListKol', () => {
   it('turns a card into "已签收" when its receipt succeeds, and keeps it when the card is made again', async () => {
     await showList();
     fireEvent.click(receiptOf('商品1'));
-    await settle();
+    await waitFor(() => expect(receiptOf('商品1')).toHaveTextContent('已签收'));
     expect(ProductApis.acknowledgeKuadi).toHaveBeenCalledWith('1', { kuaidiIsReceived: true });
     expect(SharedManager.shared.showGlobalToast).toHaveBeenCalledWith('操作成功！');
-    expect(receiptOf('商品1')).toHaveTextContent('已签收');
 
     const scroller = list();
     await act(async () => {
@@ -100,7 +103,8 @@ describe('OrderListKol', () => {
     vi.mocked(ProductApis.acknowledgeKuadi).mockResolvedValue(new ResultData(null, 'error', null));
     await showList();
     fireEvent.click(receiptOf('商品1'));
-    await settle();
+    await waitFor(() => expect(ProductApis.acknowledgeKuadi).toHaveBeenCalled());
+    await act(async () => undefined);
     expect(receiptOf('商品1')).toHaveTextContent('签收样品');
     expect(SharedManager.shared.showGlobalToast).not.toHaveBeenCalled();
   });
@@ -114,9 +118,9 @@ describe('OrderListKol', () => {
     fireEvent.click(within(list()).getByRole('button', { name: '商品2 订单详情' }));
     const opened = await screen.findByTestId('order-details');
     fireEvent.click(await within(opened).findByRole('button', { name: '签收样品' }));
-    await settle();
+    await within(opened).findByRole('button', { name: '已签收' });
     await act(async () => leave());
-    expect(receiptOf('商品2')).toHaveTextContent('已签收');
+    await waitFor(() => expect(receiptOf('商品2')).toHaveTextContent('已签收'));
   });
 
   it('leaves the card as it was when the details close without a receipt', async () => {

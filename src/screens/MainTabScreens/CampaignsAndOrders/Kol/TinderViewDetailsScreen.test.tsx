@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../../platform/logger';
 import { navigationStack } from '../../../../common/navigation/NavigationStack';
@@ -87,6 +87,6 @@ describe('TinderViewDetailsScreen', () => {
   it('opens the advertiser profile from its row', async () => {
     show(params());
     fireEvent.click(screen.getByRole('button', { name: /青禾/ }));
-    await act(async () => vi.waitFor(() => expect(navigationStack.routes()).toHaveLength(3)));
+    await waitFor(() => expect(navigationStack.routes()).toHaveLength(3));
   });
 });
