@@ -51,12 +51,12 @@ export function printReport({ pages, rows, cpuSlowdown }) {
     checks.push(['performance score ≥ 95', String(app.figures.score), app.figures.score >= 95]);
   }
   if (app) checks.push(['initial JS ≤ 110 KiB gzip', kib(app.weight.initial), app.weight.initial <= INITIAL_JS_LIMIT]);
-  const taps = rows.filter((row) => row.longest !== undefined && !row.label.startsWith('cold start'));
+  // A step with a bound of its own (a list's scrolling: 50 ms) is checked against that bound alone, below.
+  const taps = rows.filter((row) => row.longest !== undefined && row.limitMs === undefined && !row.label.startsWith('cold start'));
   if (taps.length > 0) {
     const worst = taps.reduce((a, b) => (b.longest > a.longest ? b : a));
     checks.push([`no tap task > ${TAP_TASK_LIMIT_MS} ms`, `${ms(worst.longest)} (${worst.label})`, worst.longest <= TAP_TASK_LIMIT_MS]);
   }
-  // A step may hold itself to a tighter bound than a tap (a list's scrolling: no task over 50 ms).
   for (const row of rows.filter((r) => r.limitMs !== undefined)) {
     checks.push([`${row.label}: no task > ${row.limitMs} ms`, ms(row.longest), row.longest <= row.limitMs]);
   }
