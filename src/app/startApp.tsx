@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Settings } from '../common/config';
+import { AppStyle } from '../common/constant/AppStyle';
 import { SharedManager, StorageKeys } from '../common/SharedManager';
 import { BnNavigator } from '../common/navigation/BnNavigator';
 import { lazyRoute, setScreenLoadFailureHandler } from '../common/navigation/lazyScreen';
@@ -15,12 +16,17 @@ import {
   reactErrorHandlers,
   startErrorReporting,
 } from '../platform/errorReport';
+import { warmTextStyles } from '../platform/fonts';
 import { afterFirstScreen, expectFirstScreen, nextTask, whenIdle } from '../platform/idle';
 import { keyValueStore } from '../platform/keyValueStore';
 import { lockPortrait } from '../platform/orientation';
 import { appRoot } from './App';
 import { homeScreen } from './HomePage';
 import { _getPagesList } from './routes';
+
+// The sizes the screens draw text in, the type scale's first (the most used first), and the weights they use.
+const TEXT_SIZES = [AppStyle.body2Size, AppStyle.body1Size, AppStyle.h6Size, AppStyle.h5Size, AppStyle.h4Size, AppStyle.h1Size, 10, 13, 15, 20, 26];
+const TEXT_WEIGHTS = [400, 500, 700];
 
 // A screen's code could not be fetched (offline on a device, a stale deployment in a browser).
 const SCREEN_LOAD_FAILED = '页面加载失败，请检查网络后重试';
@@ -66,6 +72,8 @@ export async function main(container: HTMLElement): Promise<void> {
   lockPortrait();
   // The report client waits until the first screen has painted (above); errors until then are kept.
   whenIdle(() => void startErrorReporting());
+  // Each text style's first use sets its font up: done ahead, in idle time, rather than in a screen's first frame.
+  void warmTextStyles(TEXT_SIZES, TEXT_WEIGHTS);
 }
 
 /**
