@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import './orderCards.css';
 
 export interface OrderCardButtonProps {
@@ -18,7 +17,7 @@ export function OrderCardButton({ text, onTap, kind }: OrderCardButtonProps) {
     <button
       type="button"
       className={`bn-button bn-bare-button bn-order-card__button bn-order-card__button--${kind}`}
-      onClick={(e: MouseEvent) => {
+      onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
