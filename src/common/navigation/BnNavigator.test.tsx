@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BnNavigator } from './BnNavigator';
 import { navigationStack } from './NavigationStack';
@@ -124,6 +124,26 @@ describe('BnNavigator', () => {
     await expect(guarded).resolves.toBe('guarded');
     // Back at the root without a handler does nothing.
     expect(BnNavigator.systemBack()).toBe(false);
+  });
+
+  it('gives a back that comes straight after a commit the handler of that commit', async () => {
+    render(<NavigatorHost />);
+    function Counted() {
+      const route = useRoute();
+      const [count, setCount] = useState(0);
+      useSystemBack(() => route.pop(count));
+      // Runs in the commit, before any passive effect: as early as a back can come.
+      useLayoutEffect(() => {
+        if (count === 1) BnNavigator.systemBack();
+      }, [count]);
+      return <button onClick={() => setCount(1)}>count</button>;
+    }
+    let answer: Promise<unknown> | undefined;
+    act(() => {
+      answer = BnNavigator.pushWithReturn(() => <Counted />);
+    });
+    act(() => screen.getByRole('button', { name: 'count' }).click());
+    await expect(answer).resolves.toBe(1);
   });
 
   it('has a replaced screen gone before the code that awaited its push goes on', async () => {

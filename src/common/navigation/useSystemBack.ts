@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { navigationStack } from './NavigationStack';
 import { RouteContext } from './RouteContext';
 
@@ -10,7 +10,9 @@ import { RouteContext } from './RouteContext';
 export function useSystemBack(handler: (() => void) | undefined): void {
   const route = useContext(RouteContext);
   const latest = useRef(handler);
-  useEffect(() => {
+  // Swapped in with the commit, not after it: a back that comes before the passive effects run must already see
+  // the state the screen shows.
+  useLayoutEffect(() => {
     latest.current = handler;
   });
   const enabled = handler !== undefined;
