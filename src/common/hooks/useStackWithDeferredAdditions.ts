@@ -18,17 +18,20 @@ function useTransitionStore<T>(subscribe: Subscribe, getSnapshot: () => T): T {
  * A keyed stack read from a store, with its additions drawn in a transition: a pushed screen or an opened sheet is
  * rendered in slices that leave the main thread free instead of in one long task, and appears once it is ready to
  * commit. Everything else (removals, changed entries) shows at once as with `useSyncExternalStore`, so a closed
- * screen is gone before the code that awaited it goes on.
+ * screen is gone before the code that awaited it goes on. With `deferChanges`, a changed entry waits for the
+ * transition too; only removals show at once.
  */
 export function useStackWithDeferredAdditions<T extends { readonly key: number }>(
   subscribe: Subscribe,
   getSnapshot: () => readonly T[],
+  { deferChanges = false }: { deferChanges?: boolean } = {},
 ): { stack: readonly T[]; drawn: readonly T[] } {
   const stack = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const reached = useTransitionStore(subscribe, getSnapshot);
   const drawn = useMemo(() => {
-    const keys = new Set(reached.map((entry) => entry.key));
-    return stack.filter((entry) => keys.has(entry.key));
-  }, [stack, reached]);
+    const [shown, from] = deferChanges ? [stack, reached] : [reached, stack];
+    const keys = new Set(shown.map((entry) => entry.key));
+    return from.filter((entry) => keys.has(entry.key));
+  }, [stack, reached, deferChanges]);
   return { stack, drawn };
 }
