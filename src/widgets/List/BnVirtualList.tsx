@@ -36,7 +36,7 @@ export function BnVirtualList<Row>({
   bottomSpace = 0,
 }: BnVirtualListProps<Row>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const { overscan, rangeExtractor } = useFirstRowsInStages(rows.length > 0, OVERSCAN);
+  const { overscan, rangeExtractor } = useFirstRowsInStages(rows.length > 0, OVERSCAN, estimatedRowHeight);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's answers are read during render only
   const virtualizer = useVirtualizer({
     count: rows.length,
