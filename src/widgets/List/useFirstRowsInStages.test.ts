@@ -9,6 +9,8 @@ it.each([
   ['rows taller than the first stage', 1000, [0]],
 ])('draws the first rows alone first: %s', (_case, estimatedRowHeight, first) => {
   const { result } = renderHook(() => useFirstRowsInStages(true, 5, estimatedRowHeight));
-  expect(result.current.overscan).toBe(0);
-  expect(result.current.rangeExtractor({ startIndex: 0, endIndex: 6, overscan: 5, count: 20 })).toEqual(first);
+  // The virtualiser hands the range the overscan it was given: none at first.
+  const { overscan, rangeExtractor } = result.current;
+  expect(overscan).toBe(0);
+  expect(rangeExtractor({ startIndex: 0, endIndex: 6, overscan, count: 20 })).toEqual(first);
 });
