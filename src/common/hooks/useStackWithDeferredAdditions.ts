@@ -29,9 +29,15 @@ export function useStackWithDeferredAdditions<T extends { readonly key: number }
   const stack = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const reached = useTransitionStore(subscribe, getSnapshot);
   const drawn = useMemo(() => {
-    const [shown, from] = deferChanges ? [stack, reached] : [reached, stack];
-    const keys = new Set(shown.map((entry) => entry.key));
-    return from.filter((entry) => keys.has(entry.key));
+    const keysOf = (list: readonly T[]) => new Set(list.map((entry) => entry.key));
+    if (deferChanges) {
+      // The transition's entries, less those removed since.
+      const open = keysOf(stack);
+      return reached.filter((entry) => open.has(entry.key));
+    }
+    // The store's newest entries, less those the transition has not reached yet.
+    const arrived = keysOf(reached);
+    return stack.filter((entry) => arrived.has(entry.key));
   }, [stack, reached, deferChanges]);
   return { stack, drawn };
 }
