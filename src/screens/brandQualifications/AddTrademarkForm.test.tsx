@@ -112,6 +112,24 @@ describe('AddTrademarkForm', () => {
     expect(dialog).toHaveBeenCalledTimes(2);
   });
 
+  it('sends again once a field changed after a success, and only then', async () => {
+    addTrademark.mockResolvedValue(success({ id: 10000 }));
+    await fillIn();
+    await next();
+    expect(addTrademark).toHaveBeenCalledTimes(1);
+
+    // The dialog was closed by the system back, and a name corrected.
+    fireEvent.change(screen.getByLabelText('品牌英文名'), { target: { value: 'QINGHE' } });
+    await next();
+    expect(addTrademark).toHaveBeenCalledTimes(2);
+    expect(addTrademark.mock.calls[1][0]).toMatchObject({ brandEnglishName: 'QINGHE', trademarkNumber: 'TM123' });
+    expect(dialog).toHaveBeenCalledTimes(2);
+
+    await next();
+    expect(addTrademark).toHaveBeenCalledTimes(2);
+    expect(dialog).toHaveBeenCalledTimes(3);
+  });
+
   it('loads the template addresses again on a tap after a failed load, one load at a time, and then opens the panel', async () => {
     getTrademarkDocs.mockRejectedValueOnce(shownFailure());
     await openForm();

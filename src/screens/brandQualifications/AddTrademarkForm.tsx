@@ -119,8 +119,8 @@ export function AddTrademarkForm() {
   const [state, dispatch] = useReducer(trademarkFormReducer, initialTrademarkForm);
   const mounted = useMountedRef();
   const inFlight = useRef(false);
-  // Once the backend has the trademark, "下一步" only shows the dialog again: it never sends it twice.
-  const submitted = useRef(false);
+  // The body the backend last took: "下一步" on the same form only shows the dialog again, it never sends it twice.
+  const submitted = useRef<string | undefined>(undefined);
   // The addresses' load under way: a template tap waits for it rather than sending another.
   const templateLoad = useRef<Promise<boolean> | undefined>(undefined);
 
@@ -177,11 +177,12 @@ export function AddTrademarkForm() {
 
   const _setSubMitButton = async () => {
     if (inFlight.current) return;
-    if (submitted.current) {
+    const body = trademarkBody(state);
+    const bodyText = JSON.stringify(body);
+    if (submitted.current === bodyText) {
       _submitSuccessfulDialog();
       return;
     }
-    const body = trademarkBody(state);
     if (!isTrademarkComplete(state, body)) {
       SharedManager.shared.showGlobalToast('请输入所有信息!');
       return;
@@ -190,7 +191,7 @@ export function AddTrademarkForm() {
     try {
       const reply = await quiet(ProductApis.addTrademark(body));
       if (reply?.status !== 'success') return;
-      submitted.current = true;
+      submitted.current = bodyText;
       if (mounted.current) _submitSuccessfulDialog();
     } finally {
       inFlight.current = false;
