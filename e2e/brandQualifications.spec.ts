@@ -211,3 +211,20 @@ test('both letter templates download side by side and show as finished at once a
     expect(await templateRequests(request, template.path)).toEqual([]);
   }
 });
+
+test('a template tap after a failed load of the addresses loads them again, once, and opens the panel', async ({ page, request }) => {
+  const template = await makeTemplate(request, 20_000, 'authorization');
+  await fault(request, { method: 'GET', path: '/documents/v1/trademarks', kind: 'errorMessage', message: '模版地址加载失败' });
+  // The retry takes a while: taps made meanwhile wait for it.
+  await fault(request, { method: 'GET', path: '/documents/v1/trademarks', kind: 'stallHeaders', delayMs: 1500 });
+  await openForm(page, request);
+  await expect(page.getByText('模版地址加载失败')).toBeVisible();
+
+  const link = page.getByRole('button', { name: '青穗代理授权书模版.PDF' });
+  await link.click();
+  await link.click();
+  const row = page.locator('.bn-download-item', { hasText: '青穗代理授权书模版' });
+  await expect(row.getByText('查看')).toBeVisible();
+  expect(await viewedHash(page, row)).toBe(template.sha256);
+  expect(await templateRequests(request, '/documents/v1/trademarks')).toHaveLength(2);
+});

@@ -7,8 +7,8 @@ import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { SharedManager } from '../../common/SharedManager';
 import { CommonApis } from '../../network/interfaces/common';
 import { ProductApis } from '../../network/interfaces/product';
-import type { ResultData } from '../../network/ResquestResponseModel';
-import { success } from '../../test/replies';
+import { ResultData } from '../../network/ResquestResponseModel';
+import { shownFailure, success } from '../../test/replies';
 import { showConfirmDialog } from '../../widgets/Dialogs';
 import { AddTrademarkForm } from './AddTrademarkForm';
 
@@ -29,14 +29,47 @@ vi.mock('../../widgets/Select/BnInputModals', () => ({
 vi.mock('../common/imageRoad', () => ({
   pickCropUpload: vi.fn(async () => ({ url: 'https://img.example/u.png', key: 'upload-key' })),
 }));
+// An opened template panel finds nothing known and queues its address.
+const enqueue = vi.hoisted(() => vi.fn(async () => 't1'));
+vi.mock('../../platform/downloads/DownloadManager', async (importActual) => ({
+  ...(await importActual<object>()),
+  DownloadManager: { loadTasks: async () => [], enqueue, lastMessage: () => undefined, bindDownloadPort: () => () => undefined },
+}));
+vi.mock('../../platform/directories', () => ({
+  pathSeparator: '/',
+  directoryExists: async () => true,
+  createDirectory: async () => undefined,
+  findLocalPath: async () => 'opfs:',
+}));
+vi.mock('../../platform/storagePermission', () => ({ ensureStoragePermission: async () => true }));
 
 const addTrademark = vi.mocked(ProductApis.addTrademark);
+const getTrademarkDocs = vi.mocked(ProductApis.getTrademarkDocs);
 const dialog = vi.mocked(showConfirmDialog);
+const TEMPLATE = 'https://files.example.com/authorization-letter.pdf';
 
-async function fillIn() {
+/** A reply the test hands over when it chooses. */
+function deferred() {
+  let answer: (reply: ResultData | undefined) => void = () => undefined;
+  let fail: (error: unknown) => void = () => undefined;
+  const reply = new Promise<ResultData | undefined>((resolve, reject) => {
+    answer = resolve;
+    fail = reject;
+  });
+  return { reply, answer, fail };
+}
+
+async function openForm() {
   navigationStack.reset(<AddTrademarkForm />);
   render(<NavigatorHost />);
   await act(async () => undefined);
+}
+
+const tapTemplate = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '青穗代理授权书模版.PDF' })));
+const panelOpen = () => document.querySelector('.bn-download-panel') !== null;
+
+async function fillIn() {
+  await openForm();
   fireEvent.change(screen.getByLabelText('商标注册号'), { target: { value: 'TM123' } });
   fireEvent.change(screen.getByLabelText('品牌中文名'), { target: { value: '青禾' } });
   fireEvent.change(screen.getByLabelText('品牌英文名'), { target: { value: 'Qinghe' } });
@@ -79,11 +112,63 @@ describe('AddTrademarkForm', () => {
     expect(dialog).toHaveBeenCalledTimes(2);
   });
 
+  it('sends again once a field changed after a success, and only then', async () => {
+    addTrademark.mockResolvedValue(success({ id: 10000 }));
+    await fillIn();
+    await next();
+    expect(addTrademark).toHaveBeenCalledTimes(1);
+
+    // The dialog was closed by the system back, and a name corrected.
+    fireEvent.change(screen.getByLabelText('品牌英文名'), { target: { value: 'QINGHE' } });
+    await next();
+    expect(addTrademark).toHaveBeenCalledTimes(2);
+    expect(addTrademark.mock.calls[1][0]).toMatchObject({ brandEnglishName: 'QINGHE', trademarkNumber: 'TM123' });
+    expect(dialog).toHaveBeenCalledTimes(2);
+
+    await next();
+    expect(addTrademark).toHaveBeenCalledTimes(2);
+    expect(dialog).toHaveBeenCalledTimes(3);
+  });
+
+  it('loads the template addresses again on a tap after a failed load, one load at a time, and then opens the panel', async () => {
+    getTrademarkDocs.mockRejectedValueOnce(shownFailure());
+    await openForm();
+    const retry = deferred();
+    getTrademarkDocs.mockReturnValueOnce(retry.reply);
+    await tapTemplate();
+    await tapTemplate();
+    expect(getTrademarkDocs).toHaveBeenCalledTimes(2);
+
+    // A reply without "success" (the chain has shown its message): still no panel; the next tap asks again.
+    await act(async () => retry.answer(new ResultData(null, 'error', '服务繁忙')));
+    expect(panelOpen()).toBe(false);
+
+    const last = deferred();
+    getTrademarkDocs.mockReturnValueOnce(last.reply);
+    await tapTemplate();
+    await tapTemplate();
+    expect(getTrademarkDocs).toHaveBeenCalledTimes(3);
+    await act(async () => last.answer(success({ authorizationDocumentTemplateUrl: TEMPLATE })));
+    expect(panelOpen()).toBe(true);
+    expect(enqueue).toHaveBeenCalledWith(TEMPLATE, expect.anything(), 'opfs:/Download');
+  });
+
+  it('waits for the first load when tapped while it is under way, and sends nothing more', async () => {
+    const first = deferred();
+    getTrademarkDocs.mockReturnValueOnce(first.reply);
+    await openForm();
+    await tapTemplate();
+    await tapTemplate();
+    expect(panelOpen()).toBe(false);
+    await act(async () => first.answer(success({ authorizationDocumentTemplateUrl: TEMPLATE })));
+    expect(panelOpen()).toBe(true);
+    expect(getTrademarkDocs).toHaveBeenCalledTimes(1);
+    expect(enqueue).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses an incomplete form with the toast and sends nothing', async () => {
     const toast = vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
-    navigationStack.reset(<AddTrademarkForm />);
-    render(<NavigatorHost />);
-    await act(async () => undefined);
+    await openForm();
     await next();
     expect(toast).toHaveBeenCalledWith('请输入所有信息!');
     expect(addTrademark).not.toHaveBeenCalled();

@@ -76,9 +76,10 @@ interface LetterCardProps {
   templateName: string;
   fileName: string;
   fileUrl: string;
+  reloadTemplates: () => Promise<boolean>;
 }
 
-function LetterCard({ label, url, onUpload, instructions, templateName, fileName, fileUrl }: LetterCardProps) {
+function LetterCard({ label, url, onUpload, instructions, templateName, fileName, fileUrl, reloadTemplates }: LetterCardProps) {
   return (
     <div className="bn-trademark-card">
       <UploadBox label={label} url={url} onTap={onUpload} />
@@ -90,6 +91,7 @@ function LetterCard({ label, url, onUpload, instructions, templateName, fileName
       <BnDownloadSingleFile
         fileName={fileName}
         fileUrl={fileUrl}
+        requestUrl={reloadTemplates}
         child={
           <span className="bn-trademark-template" style={{ background: AppStyle.grey4.css }}>
             <img src="assets/icons/pdfIcon.png" alt="" width={42} height={42} />
@@ -117,8 +119,25 @@ export function AddTrademarkForm() {
   const [state, dispatch] = useReducer(trademarkFormReducer, initialTrademarkForm);
   const mounted = useMountedRef();
   const inFlight = useRef(false);
-  // Once the backend has the trademark, "下一步" only shows the dialog again: it never sends it twice.
-  const submitted = useRef(false);
+  // The body the backend last took: "下一步" on the same form only shows the dialog again, it never sends it twice.
+  const submitted = useRef<string | undefined>(undefined);
+  // The addresses' load under way: a template tap waits for it rather than sending another.
+  const templateLoad = useRef<Promise<boolean> | undefined>(undefined);
+
+  /** Loads the template addresses; answers whether they arrived. */
+  const _getTrademarkDocs = (): Promise<boolean> => {
+    templateLoad.current ??= (async () => {
+      try {
+        const reply = await quiet(ProductApis.getTrademarkDocs());
+        if (!mounted.current || reply?.status !== 'success') return false;
+        dispatch({ type: 'templateLinks', data: reply.data });
+        return true;
+      } finally {
+        templateLoad.current = undefined;
+      }
+    })();
+    return templateLoad.current;
+  };
 
   useInitialLoad(() => {
     const _getIndustriesAndSubindustries = async () => {
@@ -126,11 +145,6 @@ export function AddTrademarkForm() {
       if (!mounted.current || reply?.status !== 'success') return;
       const data = isJsonMap(reply.data) ? reply.data : {};
       dispatch({ type: 'industries', industries: BnPickerItemModel.listFromJson(data.results) });
-    };
-    const _getTrademarkDocs = async () => {
-      const reply = await quiet(ProductApis.getTrademarkDocs());
-      if (!mounted.current || reply?.status !== 'success') return;
-      dispatch({ type: 'templateLinks', data: reply.data });
     };
     void _getIndustriesAndSubindustries();
     void _getTrademarkDocs();
@@ -163,11 +177,12 @@ export function AddTrademarkForm() {
 
   const _setSubMitButton = async () => {
     if (inFlight.current) return;
-    if (submitted.current) {
+    const body = trademarkBody(state);
+    const bodyText = JSON.stringify(body);
+    if (submitted.current === bodyText) {
       _submitSuccessfulDialog();
       return;
     }
-    const body = trademarkBody(state);
     if (!isTrademarkComplete(state, body)) {
       SharedManager.shared.showGlobalToast('请输入所有信息!');
       return;
@@ -176,7 +191,7 @@ export function AddTrademarkForm() {
     try {
       const reply = await quiet(ProductApis.addTrademark(body));
       if (reply?.status !== 'success') return;
-      submitted.current = true;
+      submitted.current = bodyText;
       if (mounted.current) _submitSuccessfulDialog();
     } finally {
       inFlight.current = false;
@@ -251,6 +266,7 @@ export function AddTrademarkForm() {
             templateName="青穗代理授权书模版.PDF"
             fileName="青穗代理授权书模版"
             fileUrl={trademarkDocs.authorizationDocumentTemplateUrl}
+            reloadTemplates={_getTrademarkDocs}
           />
           {state.isDistributor ? (
             <>
@@ -263,6 +279,7 @@ export function AddTrademarkForm() {
                 templateName="一级代理授权书模版.PDF"
                 fileName="一级代理授权书模版"
                 fileUrl={trademarkDocs.distributorDocumentTemplateUrl}
+                reloadTemplates={_getTrademarkDocs}
               />
             </>
           ) : null}

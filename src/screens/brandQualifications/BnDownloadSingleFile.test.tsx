@@ -105,9 +105,13 @@ describe('BnDownloadSingleFile', () => {
     expect(screen.getAllByText('a')).toHaveLength(1);
   });
 
-  it('opens no panel while its address is unknown', async () => {
-    render(element('a', ''));
+  it('opens no panel while its address is unknown, and one whose load failed stays shut when the address comes later', async () => {
+    const requestUrl = vi.fn(async () => false);
+    const withAsk = (url: string) => <BnDownloadSingleFile child={<span>a template</span>} fileName="a" fileUrl={url} requestUrl={requestUrl} />;
+    const { rerender } = render(withAsk(''));
     await openPanel('a template');
+    expect(requestUrl).toHaveBeenCalledTimes(1);
+    rerender(withAsk(A));
     expect(fake.manager.loadTasks).not.toHaveBeenCalled();
   });
 

@@ -22,18 +22,38 @@ export interface BnDownloadSingleFileProps {
   child: ReactNode;
   fileName: string;
   fileUrl: string;
+  /** Called by a tap while `fileUrl` is empty: the caller loads the address again and answers whether it arrived. */
+  requestUrl?: () => Promise<boolean>;
 }
 
 /** A view that, once tapped, downloads one file to the device and opens it there. */
-export function BnDownloadSingleFile({ child, fileName, fileUrl }: BnDownloadSingleFileProps) {
+export function BnDownloadSingleFile({ child, fileName, fileUrl, requestUrl }: BnDownloadSingleFileProps) {
   const [showDownloadProgress, setShowDownloadProgress] = useState(false);
-  // Without its address the panel could only queue "" for good: it opens once the address is known.
-  const open = () => {
-    if (fileUrl !== '') setShowDownloadProgress(true);
+  // Without its address the panel could only queue "" for good: a tap asks for it, and the panel opens once it is here.
+  const [awaitingUrl, setAwaitingUrl] = useState(false);
+  if (awaitingUrl && fileUrl !== '') {
+    setAwaitingUrl(false);
+    setShowDownloadProgress(true);
+  }
+  const open = async () => {
+    if (showDownloadProgress) return;
+    if (fileUrl !== '') {
+      setShowDownloadProgress(true);
+      return;
+    }
+    if (!requestUrl) return;
+    setAwaitingUrl(true);
+    let arrived = false;
+    try {
+      arrived = await requestUrl();
+    } finally {
+      // A load that failed ends the wait; one that brought the address opens the panel as it is drawn.
+      if (!arrived) setAwaitingUrl(false);
+    }
   };
   return (
     <div className="bn-download-single">
-      <button type="button" className="bn-bare-button bn-download-single__child" onClick={open}>
+      <button type="button" className="bn-bare-button bn-download-single__child" onClick={() => void open()}>
         {child}
       </button>
       {showDownloadProgress ? (
