@@ -81,3 +81,19 @@ test('an expired session sends the user from the tab screen back to the welcome 
   expect(refused).toHaveLength(1);
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !refused.includes(line)));
 });
+
+test('a stored token no header can carry counts as no session: the user signs in and the new one is sent', async ({ page, request }) => {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('bn-secure:bn-token', 'old\ntoken'));
+  await signIn(page, request, 'kol');
+
+  const token = await page.evaluate(() => localStorage.getItem('bn-secure:bn-token'));
+  expect(token).toMatch(/^[\x21-\x7e]+$/);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect
+    .poll(async () => {
+      const reply = await request.get(`${backendUrl}/__test/requests`, { params: { method: 'GET', path: '/accounts/v1/me' } });
+      return ((await reply.json()) as { headers: Record<string, string> }[]).at(-1)?.headers.authorization;
+    })
+    .toBe(`Bearer ${token}`);
+});

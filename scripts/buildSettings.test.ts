@@ -4,28 +4,52 @@ import viteConfig from '../vite.config.ts';
 import { contentSecurityPolicy, productionSettingProblems } from './buildSettings.ts';
 
 const HTTPS = { VITE_API_BASE_URL: 'https://api.example.com', VITE_WEB_BASE_URL: 'https://www.example.com' };
+const RELEASE = { ...HTTPS, VITE_CUSTOMER_SERVICE_PHONE: '4001234567', VITE_TEMPLATE_DOWNLOAD_AUTH: 'template-auth' };
 
 describe('production build settings', () => {
-  it.each<[string, Record<string, string>, boolean]>([
-    ['https addresses', HTTPS, true],
-    ['a local backend over http', { VITE_API_BASE_URL: 'http://127.0.0.1:4010', VITE_WEB_BASE_URL: 'http://localhost:5173' }, true],
-    ['an http backend', { ...HTTPS, VITE_API_BASE_URL: 'http://api.example.com' }, false],
-    ['http web pages', { ...HTTPS, VITE_WEB_BASE_URL: 'http://www.example.com' }, false],
-    ['an http address whose name only starts like a local one', { ...HTTPS, VITE_API_BASE_URL: 'http://127.0.0.1.example.com' }, false],
-    ['no address at all', { ...HTTPS, VITE_API_BASE_URL: 'api.example.com' }, false],
-    ['another scheme', { ...HTTPS, VITE_WEB_BASE_URL: 'ftp://www.example.com' }, false],
-    ['a missing address', { VITE_API_BASE_URL: 'https://api.example.com' }, false],
-  ])('%s', (_, env, accepted) => {
-    expect(productionSettingProblems(env)).toHaveLength(accepted ? 0 : 1);
+  // What each setting lacks is named in the one message it gives; null: accepted.
+  it.each<[string, Record<string, string>, RegExp | null]>([
+    ['https addresses', RELEASE, null],
+    ['a local backend over http', { ...RELEASE, VITE_API_BASE_URL: 'http://127.0.0.1:4010', VITE_WEB_BASE_URL: 'http://localhost:5173' }, null],
+    ['an http backend', { ...RELEASE, VITE_API_BASE_URL: 'http://api.example.com' }, /^VITE_API_BASE_URL must be an https/],
+    ['http web pages', { ...RELEASE, VITE_WEB_BASE_URL: 'http://www.example.com' }, /^VITE_WEB_BASE_URL must be an https/],
+    ['an http address whose name only starts like a local one', { ...RELEASE, VITE_API_BASE_URL: 'http://127.0.0.1.example.com' }, /^VITE_API_BASE_URL/],
+    ['no address at all', { ...RELEASE, VITE_API_BASE_URL: 'api.example.com' }, /^VITE_API_BASE_URL/],
+    ['another scheme', { ...RELEASE, VITE_WEB_BASE_URL: 'ftp://www.example.com' }, /^VITE_WEB_BASE_URL/],
+    ['a missing address', { ...RELEASE, VITE_WEB_BASE_URL: '' }, /^Missing build setting\(s\): VITE_WEB_BASE_URL \(/],
+    ['no customer-service number', { ...HTTPS, VITE_TEMPLATE_DOWNLOAD_AUTH: 'template-auth' }, /^Missing build setting\(s\): VITE_CUSTOMER_SERVICE_PHONE \(/],
+    ['a number with its country code', { ...RELEASE, VITE_CUSTOMER_SERVICE_PHONE: '+86 4001234567' }, /^VITE_CUSTOMER_SERVICE_PHONE must be digits only/],
+    ['a number with dashes', { ...RELEASE, VITE_CUSTOMER_SERVICE_PHONE: '400-123-4567' }, /^VITE_CUSTOMER_SERVICE_PHONE must be digits only/],
+    ['an empty template header', { ...RELEASE, VITE_TEMPLATE_DOWNLOAD_AUTH: '' }, /^Missing build setting\(s\): VITE_TEMPLATE_DOWNLOAD_AUTH \(/],
+    ['a template header of blanks', { ...RELEASE, VITE_TEMPLATE_DOWNLOAD_AUTH: '  ' }, /VITE_TEMPLATE_DOWNLOAD_AUTH/],
+    ['nothing at all', {}, /VITE_API_BASE_URL, VITE_WEB_BASE_URL, VITE_CUSTOMER_SERVICE_PHONE, VITE_TEMPLATE_DOWNLOAD_AUTH/],
+  ])('%s', (_, env, problem) => {
+    const problems = productionSettingProblems(env);
+    if (problem === null) expect(problems).toEqual([]);
+    else expect(problems).toEqual([expect.stringMatching(problem)]);
   });
 
   afterEach(() => vi.unstubAllEnvs());
 
-  it('stop the build with a message naming the setting', () => {
-    vi.stubEnv('VITE_API_BASE_URL', 'http://api.example.com');
-    vi.stubEnv('VITE_WEB_BASE_URL', 'https://www.example.com');
-    const build = viteConfig as unknown as (env: { mode: string; command: string }) => unknown;
-    expect(() => build({ mode: 'production', command: 'build' })).toThrow(/VITE_API_BASE_URL must be an https:\/\/ address/);
+  const build = viteConfig as unknown as (env: { mode: string; command: string }) => unknown;
+  const stubRelease = (overrides: Record<string, string>) => {
+    for (const [name, value] of Object.entries({ ...RELEASE, ...overrides })) vi.stubEnv(name, value);
+  };
+
+  it.each<[Record<string, string>, RegExp]>([
+    [{ VITE_API_BASE_URL: 'http://api.example.com' }, /VITE_API_BASE_URL must be an https:\/\/ address/],
+    [{ VITE_CUSTOMER_SERVICE_PHONE: '' }, /Missing build setting\(s\): VITE_CUSTOMER_SERVICE_PHONE/],
+    [{ VITE_TEMPLATE_DOWNLOAD_AUTH: '' }, /Missing build setting\(s\): VITE_TEMPLATE_DOWNLOAD_AUTH/],
+  ])('stop the build with a message naming the setting: %o', (overrides, message) => {
+    stubRelease(overrides);
+    expect(() => build({ mode: 'production', command: 'build' })).toThrow(message);
+  });
+
+  it('let a development build fall back to the stand-in settings', () => {
+    stubRelease({ VITE_CUSTOMER_SERVICE_PHONE: '', VITE_TEMPLATE_DOWNLOAD_AUTH: '' });
+    expect(() => build({ mode: 'development', command: 'serve' })).not.toThrow();
+    expect(process.env.VITE_CUSTOMER_SERVICE_PHONE).toMatch(/^[0-9]+$/);
+    expect(process.env.VITE_TEMPLATE_DOWNLOAD_AUTH).not.toBe('');
   });
 });
 

@@ -3,8 +3,14 @@
 
 export type BuildEnv = Record<string, string | undefined>;
 
-/** Settings a production build cannot do without. */
-export const REQUIRED = ['VITE_API_BASE_URL', 'VITE_WEB_BASE_URL'] as const;
+// Addresses a production build cannot do without.
+const REQUIRED_ADDRESSES = ['VITE_API_BASE_URL', 'VITE_WEB_BASE_URL'] as const;
+
+/**
+ * Settings a production build cannot do without: without them the customer-service screen would show and dial a
+ * bare prefix, and templates would be asked for with an empty "auth" header.
+ */
+export const REQUIRED = [...REQUIRED_ADDRESSES, 'VITE_CUSTOMER_SERVICE_PHONE', 'VITE_TEMPLATE_DOWNLOAD_AUTH'] as const;
 
 // A local backend is reached over plain http; the stand-in and the end-to-end suite run there.
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -18,16 +24,23 @@ function parse(value: string | undefined): URL | undefined {
   }
 }
 
-/** Why a production build must stop, or nothing: a missing address, or one that is not https (nor local). */
+/**
+ * Why a production build must stop, or nothing: a missing setting, an address that is not https (nor local), or a
+ * customer-service number that is not digits only.
+ */
 export function productionSettingProblems(env: BuildEnv): string[] {
-  const missing = REQUIRED.filter((name) => !env[name]);
+  const missing = REQUIRED.filter((name) => !env[name]?.trim());
   if (missing.length > 0) return [`Missing build setting(s): ${missing.join(', ')} (see .env.example)`];
   const problems: string[] = [];
-  for (const name of REQUIRED) {
+  for (const name of REQUIRED_ADDRESSES) {
     const url = parse(env[name]);
     if (url?.protocol === 'https:') continue;
     if (url?.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) continue;
     problems.push(`${name} must be an https:// address (http:// only on 127.0.0.1 or localhost), not "${env[name]}"`);
+  }
+  const phone = env.VITE_CUSTOMER_SERVICE_PHONE;
+  if (!/^[0-9]+$/.test(phone ?? '')) {
+    problems.push(`VITE_CUSTOMER_SERVICE_PHONE must be digits only, without country code, not "${phone}"`);
   }
   return problems;
 }

@@ -26,6 +26,19 @@ describe('session storage', () => {
     expect(user).toMatchObject({ isFirstLogin: true, id: 0, cityId: -1, displayName: '', userType: '' });
   });
 
+  it.each<[string, string | null]>([
+    ['t-123.ABC_~+/=', 't-123.ABC_~+/='],
+    ['old\ntoken', null],
+    ['tok\r\nX-Injected: 1', null],
+    ['with space', null],
+    ['trailing\t', null],
+    ['令牌', null],
+    ['', null],
+  ])('reads the stored token %j as the session %j', async (stored, session) => {
+    await secureStore.set(StorageKeys.token, stored);
+    expect(await manager.sessionToken()).toBe(session);
+  });
+
   it('removes a stored token when the login data has none', async () => {
     await manager.localStoreSetString(StorageKeys.token, 'old');
     await manager.storeLoginUser({ isFirstLogin: false });

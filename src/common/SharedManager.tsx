@@ -33,6 +33,9 @@ const LOADING_MS = 30_000_000;
 // Half a millisecond: the hide only waits for the current task to finish.
 const HIDE_DELAY_MS = 0.5;
 const DOT_COUNT = 12;
+// A token goes out in a header, which carries visible ASCII only: one outside it (an earlier build could store
+// "old\ntoken") would stop every request before it is sent, sign-in's included.
+const HEADER_SAFE_TOKEN = /^[\x21-\x7e]+$/;
 
 /** The session and storage manager: the only code that touches the device's stores. */
 export class SharedManager {
@@ -66,6 +69,12 @@ export class SharedManager {
   async localStoreGet(key: string): Promise<string | null> {
     await secureStore.ready();
     return secureStore.get(key);
+  }
+
+  /** The stored session token; null when none is stored or no header could carry it: both are no session. */
+  async sessionToken(): Promise<string | null> {
+    const token = await this.localStoreGet(StorageKeys.token);
+    return token !== null && HEADER_SAFE_TOKEN.test(token) ? token : null;
   }
 
   async localStoreGetString(key: string): Promise<string | null> {

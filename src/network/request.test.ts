@@ -191,6 +191,13 @@ describe('request headers', () => {
     expect(transport.sent[0]).toMatchObject({ connectTimeout: 10_000, receiveTimeout: 30_000 });
   });
 
+  it('sends a request as without a session when the stored token cannot go into a header', async () => {
+    watched.setToken('old\ntoken');
+    await CommonApis.getAppConfig();
+    const [sent] = await standIn.requests('/config');
+    expect(sent.headers.authorization).toBe('Bearer');
+  });
+
   it('sends JSON bodies as UTF-8 JSON', async () => {
     await AuthApis.sendSms('kol', { phoneNumber: '13800138000' });
     const [sent] = await standIn.requests('/auth/v1/kol/login/sms/send');

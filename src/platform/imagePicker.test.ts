@@ -80,6 +80,21 @@ describe('in a browser', () => {
     expect(camera.getPhoto).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a web page', new File(['<html>'], 'paper.html', { type: 'text/html' })],
+    ['a PDF', new File(['%PDF-'], 'paper.pdf', { type: 'application/pdf' })],
+    ['a file of no known type', new File(['?'], 'paper', { type: '' })],
+  ])('answers null, as for a cancel, when the chooser hands over %s', async (_, chosen) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const picking = pickImage('album');
+    const input = await fileInput();
+    Object.defineProperty(input, 'files', { value: [chosen] });
+    input.dispatchEvent(new Event('change'));
+    await expect(picking).resolves.toBeNull();
+    expect(document.querySelector('input[type="file"]')).toBeNull();
+  });
+
   it('answers null when the chooser is cancelled, and offers the gallery without capture', async () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     const picking = pickImage('album');

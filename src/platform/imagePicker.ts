@@ -3,7 +3,8 @@ import { logger } from './logger';
 import { nativeOr } from './runtime';
 
 // On a device the Camera plugin opens the camera or the gallery; in the browser, and when the plugin is
-// unimplemented, a hidden file input does (with capture for the camera). A cancelled pick answers null.
+// unimplemented, a hidden file input does (with capture for the camera). A cancelled pick, or a chosen file that
+// is not a picture, answers null.
 
 export type ImageSource = 'camera' | 'album';
 
@@ -53,6 +54,8 @@ async function pickOnDevice(source: ImageSource): Promise<File | null> {
   });
 }
 
+const isImage = (file: File) => /^image\//i.test(file.type);
+
 function pickInBrowser(source: ImageSource): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -64,7 +67,21 @@ function pickInBrowser(source: ImageSource): Promise<File | null> {
       input.remove();
       resolve(file);
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
+    input.addEventListener(
+      'change',
+      () => {
+        const file = input.files?.[0] ?? null;
+        // "accept" only steers the chooser, which can still be switched to any file: the phone's picker gives
+        // pictures alone, so anything else ends the pick as if cancelled.
+        if (file && !isImage(file)) {
+          logger.warn(`Not a picture: ${file.type || 'a file of no type'}`);
+          finish(null);
+        } else {
+          finish(file);
+        }
+      },
+      { once: true },
+    );
     input.addEventListener('cancel', () => finish(null), { once: true });
     document.body.appendChild(input);
     input.click();

@@ -49,8 +49,13 @@ describe('fenToYuan', () => {
     [-5, '-0.05'],
     [10000, '100.00'],
     [1999, '19.99'],
-    // Stays exact where dividing a float would not.
-    ['123456789012345678901', '1234567890123456789.01'],
+    ['999999999999999', '9999999999999.99'],
+    ['-123456789012345', '-1234567890123.45'],
+    // Longer than any real amount: missing.
+    ['1234567890123456', ''],
+    ['-1234567890123456', ''],
+    ['0000000000000001', ''],
+    [2 ** 60, ''],
     [12.5, ''],
     ['12.50', ''],
     ['1e5', ''],
@@ -59,6 +64,13 @@ describe('fenToYuan', () => {
     [undefined, ''],
   ])('%j → %j', (fen, yuan) => {
     expect(utils.fenToYuan(fen)).toBe(yuan);
+  });
+
+  it('gives up on a 10 MB digit text at once', () => {
+    const huge = '7'.repeat(10 * 1024 * 1024);
+    const start = performance.now();
+    expect(utils.fenToYuan(huge)).toBe('');
+    expect(performance.now() - start).toBeLessThan(500);
   });
 });
 

@@ -1,6 +1,8 @@
 const CN_PHONE = /^[1]([3-9])[0-9]{9}$/;
 const EMAIL_START = /^[^@]+@[^@]+\.[^@]+/;
-const WHOLE_FEN = /^-?[0-9]+$/;
+// Longer than any real amount; a longer text would only cost time (a 10 MB price took seconds to read).
+const MAX_FEN_DIGITS = 15;
+const WHOLE_FEN = new RegExp(`^-?[0-9]{1,${MAX_FEN_DIGITS}}$`);
 const DECIMAL = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/;
 
 // ISO-8601 date, optionally followed by a time (" " or "T") and a zone ("Z" or ±hh[:mm]),
@@ -111,12 +113,12 @@ export class Utils {
     return text != null && EMAIL_START.test(text);
   }
 
-  /** Integer fen as yuan with two decimals ("12.34"); "" for none or a non-integer. */
+  /** Integer fen as yuan with two decimals ("12.34"); "" for none, a non-integer or more than 15 digits. */
   fenToYuan(value?: number | string | null): string {
     if (value == null) return '';
     const text = String(value);
-    if (!WHOLE_FEN.test(text)) return '';
-    // Integer arithmetic on the digits: exact for any size, no float error.
+    if (text.length > MAX_FEN_DIGITS + 1 || !WHOLE_FEN.test(text)) return '';
+    // Integer arithmetic on the digits: no float error.
     const fen = BigInt(text);
     const abs = fen < 0n ? -fen : fen;
     const cents = String(abs % 100n).padStart(2, '0');

@@ -1,4 +1,4 @@
-import { SharedManager, StorageKeys } from '../../common/SharedManager';
+import { SharedManager } from '../../common/SharedManager';
 import { getDeviceIdentity } from '../../platform/deviceInfo';
 import { platformName } from '../../platform/runtime';
 import type { Interceptor, RequestOptions } from '../chain';
@@ -34,9 +34,9 @@ export class RequestIntercept implements Interceptor {
     };
   }
 
-  /** "Bearer " and the stored token, or "Bearer " alone when none is stored. */
+  /** "Bearer " and the stored token, or "Bearer " alone when there is no session. */
   static async _getAuthorization(): Promise<string> {
-    const token = await SharedManager.shared.localStoreGet(StorageKeys.token);
+    const token = await SharedManager.shared.sessionToken();
     return `Bearer ${token ?? ''}`;
   }
 }

@@ -104,6 +104,28 @@ describe('deviceRoad', () => {
     expect(plugins.open).toHaveBeenCalledWith({ filePath: `${DIR}/letter.pdf`, contentType: 'application/pdf' });
   });
 
+  // The plugins decode the path as a file address: the saved name must come back as one segment of the directory.
+  it.each<[string, string]>([
+    ['https://files.example.com/t/%252E%252E%252F%252E%252E%252FLibrary%252FPreferences%252Fx.plist', '_2E_2E_2F_2E_2E_2FLibrary_2FPreferences_2Fx.plist'],
+    ['https://files.example.com/t/..%2F..%2FLibrary%2Fx.plist', '_._Library_x.plist'],
+    ['https://files.example.com/t/a%23b.pdf', 'a_b.pdf'],
+    ['https://files.example.com/t/a%3Fb%25c%3Bd.pdf', 'a_b_c_d.pdf'],
+    ['https://files.example.com/t/letter.pdf', 'letter.pdf'],
+    ['https://files.example.com/t/letter%20(2).pdf', 'letter (2).pdf'],
+    [`https://files.example.com/t/${encodeURIComponent('青穗代理授权书模版.PDF')}`, '青穗代理授权书模版.PDF'],
+    ['https://files.example.com/t/%2E%2E', 'download'],
+  ])('saves %s as %j inside the directory', async (url, name) => {
+    const { road, table, settle } = await setUp();
+    await road.enqueue(url, {}, DIR);
+    await settle();
+    const { path } = plugins.downloadFile.mock.calls[0][0] as { path: string };
+    expect(path).toBe(`${DIR}/${encodeURIComponent(name)}`);
+    const target = new URL(path);
+    expect([target.search, target.hash]).toEqual(['', '']);
+    expect(decodeURIComponent(target.pathname)).toBe(`${new URL(DIR).pathname}/${name}`);
+    expect(table.rows[0].fileName).toBe(name);
+  });
+
   it('shows no notification when the user refuses it', async () => {
     plugins.checkPermissions.mockResolvedValue({ display: 'prompt' });
     plugins.requestPermissions.mockResolvedValue({ display: 'denied' });
@@ -201,6 +223,6 @@ describe('deviceRoad', () => {
 
     await road.enqueue(URL_A, {}, DIR);
     await settle();
-    expect(plugins.downloadFile).toHaveBeenCalledWith(expect.objectContaining({ path: `${DIR}/letter (1).pdf` }));
+    expect(plugins.downloadFile).toHaveBeenCalledWith(expect.objectContaining({ path: `${DIR}/letter%20(1).pdf` }));
   });
 });

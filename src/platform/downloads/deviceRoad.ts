@@ -42,7 +42,9 @@ const defaultDeps = (): DeviceRoadDeps => {
   };
 };
 
-const pathOf = (task: DownloadTaskRecord): string => `${task.dir}/${task.fileName ?? ''}`;
+// The directory is a file address, so the name goes in as one encoded segment: the plugins decode the address.
+const fileUri = (dir: string, name: string): string => `${dir.replace(/\/+$/, '')}/${encodeURIComponent(name)}`;
+const pathOf = (task: DownloadTaskRecord): string => fileUri(task.dir, task.fileName ?? '');
 
 async function fileExists(path: string): Promise<boolean> {
   try {
@@ -107,7 +109,7 @@ export function deviceRoad(deps: DeviceRoadDeps = defaultDeps()): DownloadRoad {
     for (const other of tasks.values()) {
       if (other !== task && other.dir === task.dir && other.fileName === name) return true;
     }
-    return fileExists(`${task.dir}/${name}`);
+    return fileExists(fileUri(task.dir, name));
   };
 
   const begin = async (task: DownloadTaskRecord) => {

@@ -2,7 +2,7 @@
 // to one plain path component before it touches a directory.
 
 const FALLBACK = 'download';
-/** Characters of the name, the extension included; far below every file system's limit. */
+/** Characters (code points) of the name, the extension included; far below every file system's limit. */
 export const MAX_FILE_NAME_LENGTH = 100;
 
 function decode(text: string): string {
@@ -40,20 +40,25 @@ export function nameFromUrl(url: string): string | undefined {
   return segment === '' ? undefined : decode(segment);
 }
 
-/** One safe path component: no separators, no "..", no control characters, at most the cap. */
+/**
+ * One safe path component: letters (CJK among them), digits, spaces and "-_.()" only, everything else replaced,
+ * control characters dropped, no leading or trailing dots, at most the cap. A plugin that reads its path as an
+ * address would take "%", "#" or "?" in a name for more than a character.
+ */
 export function sanitizeFileName(raw: string): string {
   let name = raw
     // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
-    .replace(/[/\\:*?"<>|]/g, '_')
+    .replace(/[^\p{L}\p{M}\p{N} ._()-]/gu, '_')
     .replace(/\.{2,}/g, '.')
-    .trim()
     .replace(/^[.\s]+|[.\s]+$/g, '');
   if (name === '') return FALLBACK;
-  if (name.length > MAX_FILE_NAME_LENGTH) {
+  // Counted and cut by code point: half a surrogate pair cannot be written into an address.
+  const characters = Array.from(name);
+  if (characters.length > MAX_FILE_NAME_LENGTH) {
     const dot = name.lastIndexOf('.');
     const extension = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : '';
-    name = name.slice(0, MAX_FILE_NAME_LENGTH - extension.length) + extension;
+    name = characters.slice(0, MAX_FILE_NAME_LENGTH - Array.from(extension).length).join('') + extension;
   }
   return name;
 }

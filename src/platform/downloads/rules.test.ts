@@ -14,6 +14,8 @@ describe('chooseFileName', () => {
     ['attachment; filename=".."', 'https://a.example/x', 'download'],
     ['attachment; filename="a\u0000b\u001fc\u007f.pdf"', 'https://a.example/x', 'abc.pdf'],
     [null, 'https://a.example/%2E%2E', 'download'],
+    ['attachment; filename="a%23b?c*d;e.pdf"', 'https://a.example/x', 'a_23b_c_d_e.pdf'],
+    ['attachment; filename="Café – résumé (final).pdf"', 'https://a.example/x', 'Café _ résumé (final).pdf'],
   ])('%j from %s gives %j', (disposition, url, expected) => {
     expect(chooseFileName(disposition, url)).toBe(expected);
   });
@@ -22,6 +24,12 @@ describe('chooseFileName', () => {
     const name = chooseFileName(`attachment; filename="${'长'.repeat(300)}.pdf"`, 'https://a.example/x');
     expect(name).toHaveLength(MAX_FILE_NAME_LENGTH);
     expect(name.endsWith('.pdf')).toBe(true);
+  });
+
+  it('cuts a long name of characters outside the basic plane whole', () => {
+    const name = chooseFileName(`attachment; filename*=UTF-8''${encodeURIComponent('𠀀'.repeat(300))}.pdf`, 'https://a.example/x');
+    expect(Array.from(name)).toHaveLength(MAX_FILE_NAME_LENGTH);
+    expect(() => encodeURIComponent(name)).not.toThrow();
   });
 
   it('numbers a name until it is free', async () => {
