@@ -1,6 +1,6 @@
 import { backendUrl, expect, test, type Page } from './fixtures';
-import { openMineMenu, setOnboarding, signIn } from './helpers';
-import type { APIRequestContext } from '@playwright/test';
+import { choosePicture, openMineMenu, pickFirst, pickSingleCategory, setOnboarding, signIn } from './helpers';
+import type { APIRequestContext, Locator } from '@playwright/test';
 
 const LEGAL_PATH = '/accounts/v1/adv/onboarding/legal';
 const EARLIER_NAME = '上海青禾化妆品有限公司';
@@ -12,11 +12,18 @@ async function openLegalForm(page: Page) {
 }
 
 /** "下一步" answered with a 401: the whole stack gives way to the welcome screen. */
-async function submitIntoExpiredSession(page: Page, request: APIRequestContext) {
-  await request.post(`${backendUrl}/__test/fault`, { data: { method: 'PATCH', path: LEGAL_PATH, kind: 'http401' } });
+async function submitIntoExpiredSession(page: Page, request: APIRequestContext, method = 'PATCH', path = LEGAL_PATH) {
+  await request.post(`${backendUrl}/__test/fault`, { data: { method, path, kind: 'http401' } });
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
-  await expect(page.getByLabel('企业名称')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '下一步' })).toHaveCount(0);
+}
+
+/** The browser logs each refused request; those lines are the expected errors. */
+function expectRefusedTwice(consoleErrors: string[]) {
+  const refused = consoleErrors.filter((line) => line.includes('status of 401'));
+  expect(refused).toHaveLength(2);
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !refused.includes(line)));
 }
 
 test('a form cut off by an expired session comes back typed in for the same user only', async ({ page, request, consoleErrors }) => {
@@ -42,8 +49,62 @@ test('a form cut off by an expired session comes back typed in for the same user
   await expect(page.getByLabel('企业名称')).toHaveValue(EARLIER_NAME);
   await expect(page.getByLabel('地址-详细地址')).not.toHaveValue('黄浦区南京东路200号');
 
-  // The browser logs each refused request; those lines are the expected errors.
-  const refused = consoleErrors.filter((line) => line.includes('status of 401'));
-  expect(refused).toHaveLength(2);
-  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !refused.includes(line)));
+  expectRefusedTwice(consoleErrors);
+});
+
+const TRADEMARKS_PATH = '/products/v1/adv/trademarks';
+
+async function openTrademarkForm(page: Page) {
+  const list = await openMineMenu(page, '品牌资质', '/brand-qualification');
+  await list.getByRole('button', { name: '添加品牌' }).click();
+  await expect(page.getByTestId('add-trademark-form')).toBeVisible();
+}
+
+/** The three paper boxes of the trademark form, the agent letter's shown for a first-level agent. */
+const papers = (page: Page): Locator[] => [
+  page.getByRole('button', { name: /^商标注册证/ }),
+  page.getByRole('button', { name: '上传青穗代理授权书' }),
+  page.getByRole('button', { name: '上传一级代理授权书' }),
+];
+const pictureOf = (box: Locator) => box.locator('img[src^="http"]');
+
+test('a trademark form cut off by an expired session comes back with its papers for the same user only', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await signIn(page, request, 'advertiser');
+  await openTrademarkForm(page);
+  await page.getByLabel('商标注册号').fill('TM20240002');
+  await page.getByLabel('品牌中文名').fill('青禾');
+  await page.getByLabel('品牌英文名').fill('QINGHE');
+  await pickSingleCategory(page, page.getByRole('button', { name: /^所属类目/ }), ['美妆个护', '彩妆', '口红']);
+  await pickFirst(page, page.getByRole('button', { name: /^品牌类型/ }));
+  const uploaded: string[] = [];
+  for (const box of papers(page)) {
+    await box.click();
+    await choosePicture(page, '相册');
+    await expect(pictureOf(box)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    uploaded.push((await pictureOf(box).getAttribute('src')) ?? '');
+  }
+  expect(new Set(uploaded).size).toBe(3);
+  await submitIntoExpiredSession(page, request, 'POST', TRADEMARKS_PATH);
+
+  await signIn(page, request, 'advertiser', undefined, { reload: false });
+  await openTrademarkForm(page);
+  await expect(page.getByLabel('商标注册号')).toHaveValue('TM20240002');
+  await expect(page.getByLabel('品牌英文名')).toHaveValue('QINGHE');
+  await expect(page.getByRole('button', { name: /^所属类目/ })).toContainText('美妆个护/彩妆/口红;');
+  await expect(page.getByRole('button', { name: /^品牌类型/ })).toContainText('一级代理品牌');
+  for (const [i, box] of papers(page).entries()) await expect(pictureOf(box)).toHaveAttribute('src', uploaded[i]);
+  await submitIntoExpiredSession(page, request, 'POST', TRADEMARKS_PATH);
+
+  await signIn(page, request, 'advertiser', '13800000009', { reload: false });
+  await openTrademarkForm(page);
+  await expect(page.getByLabel('商标注册号')).toHaveValue('');
+  await expect(page.getByRole('button', { name: /^品牌类型/ })).not.toContainText('一级代理品牌');
+  await expect(page.getByTestId('add-trademark-form').locator('img[src^="http"]')).toHaveCount(0);
+
+  expectRefusedTwice(consoleErrors);
 });

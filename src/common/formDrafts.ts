@@ -1,8 +1,16 @@
-/** The forms whose typed values are kept while the user is away from them. */
-export type DraftForm = 'advBasic' | 'advLegal' | 'kolBasic' | 'kolLegal';
+/** The forms whose typed values are kept while the user is away from them; a campaign's per product. */
+export type DraftForm =
+  | 'advBasic'
+  | 'advLegal'
+  | 'kolBasic'
+  | 'kolLegal'
+  | 'trademark'
+  | 'product'
+  | 'feedback'
+  | `campaign:${string}`;
 
 /**
- * Drafts of the onboarding forms, in memory only (they hold ID numbers and never reach a store), per
+ * Drafts of the forms, in memory only (they hold ID numbers and never reach a store), per
  * account: the phone number the session signed in with. Without a known account (a session restored
  * from an earlier run) nothing is kept, since the draft could not be told apart from another user's.
  */

@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
@@ -13,6 +13,7 @@ import { BnTextField } from '../../widgets/BnTextField';
 import { showModalSelectImageSource } from '../../widgets/Dialogs';
 import { pickCropUpload } from '../common/imageRoad';
 import type { CropFrame } from '../common/ImageCropScreen';
+import { useDraftedReducer } from '../common/useFormDraft';
 import { DescriptionField } from './DescriptionField';
 import { FeedbackSucessScreen } from './FeedbackSucessScreen';
 import {
@@ -22,6 +23,7 @@ import {
   feedbackBody,
   feedbackProblem,
   feedbackReducer,
+  type FeedbackForm,
   type Screenshot,
 } from './feedbackForm';
 import './feedback.css';
@@ -42,9 +44,10 @@ function Thumbnail({ shot, onRemove }: { shot: Screenshot; onRemove: () => void 
 
 /** The feedback form: a type, screenshots, a description and optional contact details. */
 export function FeedbackScreen() {
-  const [form, dispatch] = useReducer(feedbackReducer, emptyFeedbackForm);
+  const [form, dispatch] = useDraftedReducer('feedback', feedbackReducer, emptyFeedbackForm, (kept: FeedbackForm) => kept);
   const mounted = useMountedRef();
-  const nextShotId = useRef(1);
+  // Past the ids of a draft's screenshots.
+  const nextShotId = useRef(Math.max(0, ...form.screenshots.map((shot) => shot.id)) + 1);
   const submitting = useRef(false);
 
   const handleToggleSelect = ({ value }: BnRoundSelectToggle) => dispatch({ type: 'chooseType', value });
@@ -67,7 +70,9 @@ export function FeedbackScreen() {
     submitting.current = true;
     try {
       const reply = await quiet(UserApis.submitFeedback(feedbackBody(form)));
-      if (reply?.status === 'success' && mounted.current) BnNavigator.push(() => <FeedbackSucessScreen />);
+      if (reply?.status !== 'success') return;
+      SharedManager.shared.formDrafts.drop('feedback');
+      if (mounted.current) BnNavigator.push(() => <FeedbackSucessScreen />);
     } finally {
       submitting.current = false;
     }
@@ -120,8 +125,8 @@ export function FeedbackScreen() {
         <p className="bn-feedback__note" style={AppStyle.orangeBody1}>
           联系人信息将为您加密传输，保护您的隐私
         </p>
-        <BnTextField label="联系人" onChange={(value) => dispatch({ type: 'text', field: 'contactName', value })} />
-        <BnTextField label="联系电话" onChange={(value) => dispatch({ type: 'text', field: 'contactPhone', value })} />
+        <BnTextField label="联系人" initialValue={form.contactName} onChange={(value) => dispatch({ type: 'text', field: 'contactName', value })} />
+        <BnTextField label="联系电话" initialValue={form.contactPhone} onChange={(value) => dispatch({ type: 'text', field: 'contactPhone', value })} />
         <div className="bn-feedback__submit">
           <BnButton text="提交" onTap={() => void submit()} />
         </div>

@@ -23,7 +23,7 @@ import {
 import { fetchEarlierAnswer, optionsOf } from './formFrame';
 import { pickCropUpload } from '../common/imageRoad';
 import type { CropFrame } from '../common/ImageCropScreen';
-import { useFormDraft } from './useFormDraft';
+import { useFormDraft } from '../common/useFormDraft';
 import { appendToSelection, industryIdsOfPaths, rebuildIndustryChoices } from './industryRebuild';
 import { useProvinceCity } from './useProvinceCity';
 import { BnAvatarUploadField } from './widgets/BnAvatarUploadField';

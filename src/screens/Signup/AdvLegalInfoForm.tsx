@@ -8,7 +8,7 @@ import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFram
 import { advLegalSubmission, emptyAdvLegalTexts, readAdvLegalAnswer, type AdvLegalTexts } from './advForms';
 import { fetchEarlierAnswer } from './formFrame';
 import { pickCropUpload } from '../common/imageRoad';
-import { useFormDraft } from './useFormDraft';
+import { useFormDraft } from '../common/useFormDraft';
 import { useProvinceCity } from './useProvinceCity';
 import { BnIdDocUploadField } from './widgets/BnIdDocUploadField';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';

@@ -17,7 +17,7 @@ import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFram
 import { fetchEarlierAnswer, optionsOf } from './formFrame';
 import { pickCropUpload } from '../common/imageRoad';
 import type { CropFrame } from '../common/ImageCropScreen';
-import { useFormDraft } from './useFormDraft';
+import { useFormDraft } from '../common/useFormDraft';
 import { industryIdsOfPaths, rebuildIndustryChoices } from './industryRebuild';
 import { applyIndustryChoice, emptyKolBasicTexts, kolBasicSubmission, MALE, readKolBasicAnswer, type KolBasicTexts } from './kolForms';
 import { useProvinceCity } from './useProvinceCity';

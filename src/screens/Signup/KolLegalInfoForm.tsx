@@ -5,7 +5,7 @@ import { UserApis } from '../../network/interfaces/user';
 import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
 import { fetchEarlierAnswer } from './formFrame';
 import { pickCropUpload } from '../common/imageRoad';
-import { useFormDraft } from './useFormDraft';
+import { useFormDraft } from '../common/useFormDraft';
 import { kolLegalSubmission, readKolLegalAnswer, type KolLegalTexts } from './kolForms';
 import { BnIdDocUploadField } from './widgets/BnIdDocUploadField';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';

@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
@@ -22,6 +22,7 @@ import {
   type Bn3LayerSingleSelectAnswer,
 } from '../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
 import { pickCropUpload } from '../common/imageRoad';
+import { useDraftedReducer } from '../common/useFormDraft';
 import { BlockHeading } from '../Signup/OnboardingFormFrame';
 import { BnIdDocUploadField } from '../Signup/widgets/BnIdDocUploadField';
 import { AddTrademarkFormSuccessScreen } from './AddTrademarkFormSuccessScreen';
@@ -33,6 +34,7 @@ import {
   initialTrademarkForm,
   isTrademarkComplete,
   trademarkBody,
+  trademarkDraft,
   trademarkFormReducer,
   type TrademarkUpload,
 } from './trademarkForm';
@@ -116,7 +118,7 @@ function SubmittedDialogContent() {
 
 /** A brand submits one trademark for review: its papers, category, validity, brand type and signed letters. */
 export function AddTrademarkForm() {
-  const [state, dispatch] = useReducer(trademarkFormReducer, initialTrademarkForm);
+  const [state, dispatch] = useDraftedReducer('trademark', trademarkFormReducer, initialTrademarkForm, trademarkDraft);
   const mounted = useMountedRef();
   const inFlight = useRef(false);
   // The body the backend last took: "下一步" on the same form only shows the dialog again, it never sends it twice.
@@ -191,6 +193,7 @@ export function AddTrademarkForm() {
     try {
       const reply = await quiet(ProductApis.addTrademark(body));
       if (reply?.status !== 'success') return;
+      SharedManager.shared.formDrafts.drop('trademark');
       submitted.current = bodyText;
       if (mounted.current) _submitSuccessfulDialog();
     } finally {

@@ -152,3 +152,11 @@ export const DISTRIBUTOR_INSTRUCTIONS = [
   '4.请提供有效期内的授权文件，露出文件四角，请勿遮挡或模糊，保持信息清晰可见',
   '5.请提供原件扫描件或复印件的扫描件，注：复印件上需加盖开店公司公章/商标注册人公司公章',
 ].join('\n');
+
+/** What the user has typed, chosen and uploaded: the form's draft. The fetched lists are loaded afresh. */
+export type TrademarkDraft = Omit<TrademarkFormState, 'industries' | 'trademarkDocs'>;
+
+export function trademarkDraft(state: TrademarkFormState): TrademarkDraft {
+  const { industries: _industries, trademarkDocs: _trademarkDocs, ...draft } = state;
+  return draft;
+}

@@ -1,4 +1,4 @@
-import { useReducer, useRef, type ChangeEvent } from 'react';
+import { useRef, type ChangeEvent } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
 import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../../../common/hooks/useMountedRef';
@@ -11,6 +11,7 @@ import { BnButton } from '../../../../widgets/BnButton';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { BnTextField } from '../../../../widgets/BnTextField';
 import { BnTextFieldDropdown } from '../../../../widgets/BnTextFieldDropdown';
+import { useDraftedReducer } from '../../../common/useFormDraft';
 import { BnTextFieldSwitch } from '../../../Signup/widgets/BnTextFieldSwitch';
 import { showDateRangePicker } from './BnDateRangePicker';
 import {
@@ -45,7 +46,8 @@ type FormAction =
 function reduce(state: FormState, action: FormAction): FormState {
   switch (action.type) {
     case 'details':
-      return { ...state, productInfo: action.details };
+      // A draft's variants, typed in, win over the fetched ones.
+      return state.productInfo ? state : { ...state, productInfo: action.details };
     case 'inventory': {
       const info = state.productInfo;
       if (!info) return state;
@@ -97,7 +99,9 @@ function InventoryCard({
 
 /** Turns the chosen product into a campaign: variant prices and stock, period, commission, samples, requirements. */
 export function CreateCampaignScreen({ selectedProduct }: { selectedProduct: ProductInfo }) {
-  const [state, dispatch] = useReducer(reduce, INITIAL);
+  // The whole form is the draft, one per product.
+  const draftForm = `campaign:${String(selectedProduct.productId)}` as const;
+  const [state, dispatch] = useDraftedReducer(draftForm, reduce, INITIAL, (form: FormState) => form);
   const mounted = useMountedRef();
   // The loading overlay lets taps through: a second tap while a creation is out is ignored.
   const inFlight = useRef(false);
@@ -135,6 +139,7 @@ export function CreateCampaignScreen({ selectedProduct }: { selectedProduct: Pro
     try {
       const reply = await quiet(ProductApis.addCampagn(decision.body));
       if (reply?.status !== 'success') return;
+      SharedManager.shared.formDrafts.drop(draftForm);
       SharedManager.shared.showGlobalToast('创建成功！');
       setTimeout(() => BnNavigator.goToMainTabs(), SUCCESS_PAUSE_MS);
     } finally {
@@ -177,7 +182,7 @@ export function CreateCampaignScreen({ selectedProduct }: { selectedProduct: Pro
           />
           <BnTextField
             label="佣金比例(%)"
-            initialValue={INITIAL.commissionText}
+            initialValue={state.commissionText}
             keyboard="number"
             onChange={(text) => dispatch({ type: 'set', values: { commissionText: text } })}
           />

@@ -71,8 +71,11 @@ describe('readCampaigns', () => {
     expect(readCampaigns(undefined)).toBeUndefined();
   });
 
-  it.each(['product', 'status'])('drops the whole reply when a campaign has no %s map', (key) => {
-    const broken = { ...campaign(), [key]: undefined };
-    expect(readCampaigns(success({ results: [campaign(), broken] }))).toBeUndefined();
+  it('leaves out a campaign without its product or status map and keeps the rest', () => {
+    const good = campaign({ id: 1 });
+    const noProduct = { ...campaign({ id: 2 }), product: undefined };
+    const noStatus = { ...campaign({ id: 3 }), status: 'open' };
+    const read = readCampaigns(success({ results: [noProduct, good, noStatus, 'junk'] }));
+    expect(read?.map((c) => c.id)).toEqual([1]);
   });
 });

@@ -93,8 +93,8 @@ function campaignFromJson(map: JsonMap, product: JsonMap, status: JsonMap): Camp
 }
 
 /**
- * The campaigns of a "success" reply, in reply order; undefined for any other reply, and for one in which a campaign
- * lacks its `product` or `status` map: such a reply is unusable as a whole.
+ * The campaigns of a "success" reply, in reply order; undefined for any other reply. A campaign without its `product`
+ * or `status` map cannot be drawn as a card: it is left out, and the rest of the list stays usable.
  */
 export function readCampaigns(reply: ResultData | undefined): CampaignInfo[] | undefined {
   if (reply?.status !== 'success') return undefined;
@@ -103,8 +103,9 @@ export function readCampaigns(reply: ResultData | undefined): CampaignInfo[] | u
   if (!Array.isArray(results)) return undefined;
   const campaigns: CampaignInfo[] = [];
   for (const item of results) {
-    if (!isJsonMap(item) || !isJsonMap(item.product) || !isJsonMap(item.status)) return undefined;
-    campaigns.push(campaignFromJson(item, item.product, item.status));
+    if (isJsonMap(item) && isJsonMap(item.product) && isJsonMap(item.status)) {
+      campaigns.push(campaignFromJson(item, item.product, item.status));
+    }
   }
   return campaigns;
 }

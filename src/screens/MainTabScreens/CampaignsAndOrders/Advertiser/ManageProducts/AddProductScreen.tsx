@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import { Settings } from '../../../../../common/config';
 import { AppStyle } from '../../../../../common/constant/AppStyle';
 import { useInitialLoad } from '../../../../../common/hooks/useInitialLoad';
@@ -22,6 +22,7 @@ import {
   Bn3LayerSingleSelect,
   type Bn3LayerSingleSelectAnswer,
 } from '../../../../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
+import { useDraftedReducer } from '../../../../common/useFormDraft';
 import { AddProductSucessScreen } from './AddProductSucessScreen';
 import { categoryOf, decideProduct, readLevelOneCategories, readTrademarkEntries, type TrademarkEntry } from './productSubmission';
 import '../advertiser.css';
@@ -56,6 +57,15 @@ const INITIAL: State = {
 
 const reduce = (state: State, change: Partial<State>): State => ({ ...state, ...change });
 
+/** What the user chose and typed; the trademark and category lists are loaded afresh. */
+const draftOf = ({ submitValue, selectedIndustries, industryId, trademarkId, productLink }: State) => ({
+  submitValue,
+  selectedIndustries,
+  industryId,
+  trademarkId,
+  productLink,
+});
+
 async function launchHelpArticle() {
   const url = Settings.restrictedCategoriesHelpUrl;
   if (await canLaunchUrl(url)) await launchUrl(url);
@@ -64,7 +74,7 @@ async function launchHelpArticle() {
 
 /** Submits a product for review: its shop link, its category and one of the advertiser's approved trademarks. */
 export function AddProductScreen() {
-  const [state, update] = useReducer(reduce, INITIAL);
+  const [state, update] = useDraftedReducer('product', reduce, INITIAL, draftOf);
   const route = useRoute();
   const mounted = useMountedRef();
   // The loading overlay lets taps through: one submission at a time.
@@ -100,7 +110,10 @@ export function AddProductScreen() {
         <span style={AppStyle.blackH6Bold}>确定放弃发布产品？</span>
       </>,
       (keepEditing) => {
-        if (!keepEditing) route.pop();
+        if (keepEditing) return;
+        // Given up on purpose: nothing of it comes back.
+        SharedManager.shared.formDrafts.drop('product');
+        route.pop();
       },
       { cancelText: '放弃' },
     );
@@ -119,6 +132,7 @@ export function AddProductScreen() {
     try {
       const reply = await quiet(ProductApis.addProduct(decision.body));
       if (reply?.status !== 'success') return;
+      SharedManager.shared.formDrafts.drop('product');
       setTimeout(() => BnNavigator.push(() => <AddProductSucessScreen />), SUCCESS_PAUSE_MS);
     } finally {
       inFlight.current = false;
