@@ -30,6 +30,9 @@ describe('showGuideOverlay', () => {
 
   it.each([
     ['a tap on the dimmed area', () => fireEvent.click(screen.getByTestId('guide-overlay'))],
+    // The barrier is a layer of its own over the whole screen, there while the page still grows from nothing.
+    ['a tap on the barrier', () => fireEvent.click(document.querySelector('.bn-guide-overlay__barrier') as Element)],
+    ['a tap beside the picture', () => fireEvent.click(document.querySelector('.bn-guide-overlay__safe') as Element)],
     ['back', () => overlayStack.closeTop()],
   ])('closes on %s and stores nothing', async (_case, leave) => {
     const { closed } = open();

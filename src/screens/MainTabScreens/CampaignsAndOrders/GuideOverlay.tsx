@@ -33,14 +33,20 @@ export function showGuideOverlay(guide: Guide): Promise<void> {
     const place: CSSProperties =
       guide.align === 'right' ? { top: guide.top, right: 0 } : { top: guide.top, left: '50%', marginLeft: -guide.width / 2 };
     return (
+      // The dimmed barrier covers the screen from the first frame and only fades; the page grows from nothing.
+      // So a tap made while the guide comes in still reaches the barrier, never the screen beneath.
       <div
         className={`bn-guide-overlay ${visible ? 'bn-guide-overlay--in' : 'bn-guide-overlay--out'}`}
-        style={{ animationDuration: `${FADE_MS}ms` }}
+        style={{ '--bn-guide-fade': `${FADE_MS}ms` } as CSSProperties}
         data-testid="guide-overlay"
         onClick={onBarrier}
-        onAnimationEnd={visible ? undefined : afterClose}
       >
-        <div className="bn-guide-overlay__safe" onClick={onBarrier}>
+        <div className="bn-guide-overlay__barrier" onClick={onBarrier} />
+        <div
+          className="bn-guide-overlay__safe"
+          onClick={onBarrier}
+          onAnimationEnd={visible ? undefined : (e) => e.target === e.currentTarget && afterClose()}
+        >
           <button
             type="button"
             className="bn-guide-overlay__picture"
