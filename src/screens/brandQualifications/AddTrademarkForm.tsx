@@ -22,8 +22,8 @@ import {
   type Bn3LayerSingleSelectAnswer,
 } from '../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
 import { pickCropUpload } from '../common/imageRoad';
-import { BlockHeading } from '../Signup/OnboardingFormFrame';
-import { BnIdDocUploadField } from '../Signup/widgets/BnIdDocUploadField';
+import { BlockHeading } from '../common/BlockHeading';
+import { BnIdDocUploadField } from '../../widgets/Fields/BnIdDocUploadField';
 import { AddTrademarkFormSuccessScreen } from './AddTrademarkFormSuccessScreen';
 import { BnDownloadSingleFile } from './BnDownloadSingleFile';
 import {

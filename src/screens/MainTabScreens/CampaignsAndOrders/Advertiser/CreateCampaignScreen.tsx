@@ -11,7 +11,7 @@ import { BnButton } from '../../../../widgets/BnButton';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { BnTextField } from '../../../../widgets/BnTextField';
 import { BnTextFieldDropdown } from '../../../../widgets/BnTextFieldDropdown';
-import { BnTextFieldSwitch } from '../../../Signup/widgets/BnTextFieldSwitch';
+import { BnTextFieldSwitch } from '../../../../widgets/Fields/BnTextFieldSwitch';
 import { showDateRangePicker } from './BnDateRangePicker';
 import {
   countCharacters,
