@@ -1,14 +1,20 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { featureFolders } from './eslint-rules/featureFolders.js';
 
-const layer = (from, banned, message) => ({
-  files: [`${from}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': ['error', { patterns: banned.map((group) => ({ group: [group], message })) }],
-  },
-});
+// The layers, highest first: a layer imports only from the layers below it (docs/architecture.md).
+const LAYERS = ['src/app', 'src/screens', 'src/widgets', 'src/providers', 'src/network', 'src/common', 'src/platform'];
+const layerZones = LAYERS.slice(1).map((target, i) => ({
+  target,
+  from: LAYERS.slice(0, i + 1),
+  message: `${target} sits below ${LAYERS.slice(0, i + 1).join(', ')}`,
+}));
+
+const DEVICE_PACKAGES = ['@capacitor/*', '@aparajita/*', '@sentry/*'];
 
 export default tseslint.config(
   { ignores: ['dist', 'bench/.out', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
@@ -27,55 +33,43 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
     },
   },
-  // One-way layers: lower layers never import higher ones; only src/platform reaches device and browser APIs.
-  layer('src/platform', ['**/common/**', '**/network/**', '**/providers/**', '**/screens/**', '**/app/**'], 'src/platform is the lowest layer'),
+  // One-way layers, by the files imports resolve to; the import graph has no cycle, type-only imports included.
   {
-    files: ['src/{common,network,providers}/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+    },
+  },
+  // Only src/platform talks to the device.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            { group: ['**/widgets/**', '**/screens/**', '**/app/**'], message: 'the core must not import widgets, screens or the app' },
-            { group: ['@capacitor/*', '@aparajita/*', '@sentry/*'], message: 'only src/platform talks to the device' },
-          ],
-        },
+        { patterns: [{ group: DEVICE_PACKAGES, message: 'only src/platform talks to the device' }] },
       ],
     },
   },
-  {
-    files: ['src/widgets/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/screens/**', '**/app/**'], message: 'widgets must not import screens or the app' },
-            { group: ['@capacitor/*', '@aparajita/*', '@sentry/*'], message: 'only src/platform talks to the device' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/app/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@capacitor/*', '@aparajita/*', '@sentry/*'], message: 'only src/platform talks to the device' }] },
-      ],
-    },
-  },
+  // A screen area reaches another's files only through src/screens/common; tests may name the screens an area opens.
   {
     files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { local: { rules: { 'feature-folders': featureFolders } } },
     rules: {
-      'no-restricted-imports': [
+      'local/feature-folders': [
         'error',
         {
-          patterns: [
-            { group: ['**/app/**'], message: 'screens must not import the app' },
-            { group: ['@capacitor/*', '@aparajita/*', '@sentry/*'], message: 'only src/platform talks to the device' },
-          ],
+          nested: ['MainTabScreens/Mine', 'MainTabScreens/CampaignsAndOrders/Advertiser', 'MainTabScreens/CampaignsAndOrders/Kol'],
+          // The first screen, in the start-up files already: sign-out puts it back without loading anything.
+          allow: ['Welcome/WelcomeScreen'],
         },
       ],
     },

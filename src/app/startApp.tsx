@@ -47,7 +47,7 @@ export async function main(container: HTMLElement): Promise<void> {
 
   onBackButton(() => {
     if (overlayStack.closeTop()) return;
-    if (!BnNavigator.systemBack()) exitApp();
+    if (!BnNavigator.systemBack()) void exitApp();
   });
 
   installGlobalErrorGuard();

@@ -28,8 +28,9 @@ export function onBackButton(handler: () => void): () => void {
   };
 }
 
-export function exitApp(): void {
-  void (async () => {
+/** Closes the app; settles once the shell has been asked, and never rejects. */
+export function exitApp(): Promise<void> {
+  return (async () => {
     if (await pluginUsable(PLUGIN)) await (await appPlugin()).exitApp();
   })().catch(() => undefined);
 }

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { exitApp, onBackButton } from './backButton';
+import { nextTask } from './idle';
 import { lockPortrait } from './orientation';
 import { resetPluginMemory } from './runtime';
 import { runOn } from './test/fakeCapacitor';
@@ -38,7 +39,8 @@ describe('lockPortrait', () => {
     }) as typeof orientation.lock;
     expect(() => lockPortrait()).not.toThrow();
     await vi.waitFor(() => expect(asked).toEqual([{ orientation: 'portrait-primary' }]));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Node hands out a rejection that nobody handled once the task that left it has ended.
+    await nextTask();
     nodeProcess.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });
@@ -76,8 +78,7 @@ describe('back button', () => {
   it('does nothing in a browser', async () => {
     runOn('web');
     onBackButton(vi.fn())();
-    exitApp();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await exitApp();
     expect(app.addListener).not.toHaveBeenCalled();
     expect(app.exitApp).not.toHaveBeenCalled();
   });

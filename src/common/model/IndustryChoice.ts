@@ -15,6 +15,9 @@ export type IndustrySelection = Map<string, IndustryChoice[]>;
 /** The single-choice picker's "no choice": an empty map. */
 export type NoIndustryChoice = Record<string, never>;
 
+/** The single-choice picker's current choice, or none (nothing or an empty map). */
+export type SingleIndustryValue = IndustryChoice | NoIndustryChoice | null | undefined;
+
 /** The id that stands for the whole of a level-2 node. */
 export const ALL_OPTION_ID = -1;
 export const ALL_OPTION_NAME = '全部';
@@ -36,6 +39,6 @@ export function industryChoice(
 }
 
 /** True when the value holds a choice (not nothing, not an empty map). */
-export function isIndustryChoice(value: IndustryChoice | NoIndustryChoice | null | undefined): value is IndustryChoice {
+export function isIndustryChoice(value: SingleIndustryValue): value is IndustryChoice {
   return value != null && Object.keys(value).length > 0;
 }

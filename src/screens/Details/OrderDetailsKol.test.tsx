@@ -9,7 +9,8 @@ import { UserApis } from '../../network/interfaces/user';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { copyText } from '../../platform/clipboard';
 import { success } from '../../test/replies';
-import { OrderDetailsKol, type OrderDetailsAnswer } from './OrderDetailsKol';
+import type { OrderDetailsAnswer } from '../common/screenAnswers';
+import { OrderDetailsKol } from './OrderDetailsKol';
 
 vi.mock('../../platform/clipboard', () => ({ copyText: vi.fn() }));
 

@@ -12,16 +12,11 @@ import { ProductApis } from '../../network/interfaces/product';
 import { BnButton } from '../../widgets/BnButton';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnNetworkImage } from '../../widgets/BnNetworkImage';
-import { shownText } from '../MainTabScreens/CampaignsAndOrders/Kol/invitationInfo';
 import { copyWithToast } from '../common/copyWithToast';
-import { shownDate, shownDateTime, shownWan, shownYuan } from '../common/shownFormats';
+import type { OrderDetailsAnswer } from '../common/screenAnswers';
+import { shownDate, shownDateTime, shownText, shownWan, shownYuan } from '../common/shownFormats';
 import { EMPTY_DETAILS, orderDetailsFromData, sampleLine, statusIcon, type OrderDetails } from './orderDetails';
 import './orderDetails.css';
-
-/** What the order details answer when they close, whichever way. */
-export interface OrderDetailsAnswer {
-  hasReceivedKuaidi: boolean;
-}
 
 type UserType = '' | 'kol' | 'advertiser';
 

@@ -4,7 +4,7 @@ import {
   CAMPAIGN_KEYS,
   ORDER_PRODUCT_KEYS as PRODUCT_KEYS,
   STATUS_KEYS,
-} from '../MainTabScreens/CampaignsAndOrders/nestedMaps';
+} from '../common/nestedMaps';
 
 const INFO_KEYS = ['id', 'campaignId', 'kolId', 'statusId', 'kuaidiReceiveDate', 'kuaidiId', 'kuaidiIsReceived', 'createdAt'] as const;
 

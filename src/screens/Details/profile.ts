@@ -1,6 +1,6 @@
 import { isJsonMap } from '../../common/model/jsonReaders';
 import { SharedManager } from '../../common/SharedManager';
-import { numberish, shownText } from '../MainTabScreens/CampaignsAndOrders/Kol/invitationInfo';
+import { numberish, shownText } from '../common/shownFormats';
 
 /** A public profile as the profile pages show it; the KOL's carries its content genres too. */
 export interface Profile {

@@ -12,7 +12,8 @@ import {
 } from '../../widgets/Select/Bn3LayerMultiSelect/Bn3LayerMultiSelect';
 import { CommonApis } from '../../network/interfaces/common';
 import { UserApis } from '../../network/interfaces/user';
-import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
+import { BlockHeading } from '../common/BlockHeading';
+import { FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
 import {
   advBasicSubmission,
   emptyAdvBasicTexts,
@@ -26,7 +27,7 @@ import type { CropFrame } from '../common/ImageCropScreen';
 import { useFormDraft } from '../common/useFormDraft';
 import { appendToSelection, industryIdsOfPaths, rebuildIndustryChoices } from './industryRebuild';
 import { useProvinceCity } from './useProvinceCity';
-import { BnAvatarUploadField } from './widgets/BnAvatarUploadField';
+import { BnAvatarUploadField } from '../../widgets/Fields/BnAvatarUploadField';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
 

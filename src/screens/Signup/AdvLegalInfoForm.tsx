@@ -4,13 +4,14 @@ import { BnTextFieldDropdown } from '../../widgets/BnTextFieldDropdown';
 import { showModalSelectImageSource } from '../../widgets/Dialogs';
 import { showPickerExpirationDay } from '../../widgets/Select/BnInputModals';
 import { UserApis } from '../../network/interfaces/user';
-import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
+import { BlockHeading } from '../common/BlockHeading';
+import { FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
 import { advLegalSubmission, emptyAdvLegalTexts, readAdvLegalAnswer, type AdvLegalTexts } from './advForms';
 import { fetchEarlierAnswer } from './formFrame';
 import { pickCropUpload } from '../common/imageRoad';
 import { useFormDraft } from '../common/useFormDraft';
 import { useProvinceCity } from './useProvinceCity';
-import { BnIdDocUploadField } from './widgets/BnIdDocUploadField';
+import { BnIdDocUploadField } from '../../widgets/Fields/BnIdDocUploadField';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
 

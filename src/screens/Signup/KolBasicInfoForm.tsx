@@ -13,7 +13,8 @@ import {
 import { showPickerBirthday, showSingleItemPicker } from '../../widgets/Select/BnInputModals';
 import { CommonApis } from '../../network/interfaces/common';
 import { UserApis } from '../../network/interfaces/user';
-import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
+import { BlockHeading } from '../common/BlockHeading';
+import { FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
 import { fetchEarlierAnswer, optionsOf } from './formFrame';
 import { pickCropUpload } from '../common/imageRoad';
 import type { CropFrame } from '../common/ImageCropScreen';
@@ -21,8 +22,8 @@ import { useFormDraft } from '../common/useFormDraft';
 import { industryIdsOfPaths, rebuildIndustryChoices } from './industryRebuild';
 import { applyIndustryChoice, emptyKolBasicTexts, kolBasicSubmission, MALE, readKolBasicAnswer, type KolBasicTexts } from './kolForms';
 import { useProvinceCity } from './useProvinceCity';
-import { BnAvatarUploadField } from './widgets/BnAvatarUploadField';
-import { BnGenderSelectField } from './widgets/BnGenderSelectField';
+import { BnAvatarUploadField } from '../../widgets/Fields/BnAvatarUploadField';
+import { BnGenderSelectField } from '../../widgets/Fields/BnGenderSelectField';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
 

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { BnTextField } from '../../widgets/BnTextField';
 import { showModalSelectImageSource } from '../../widgets/Dialogs';
 import { UserApis } from '../../network/interfaces/user';
-import { BlockHeading, FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
+import { BlockHeading } from '../common/BlockHeading';
+import { FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
 import { fetchEarlierAnswer } from './formFrame';
 import { pickCropUpload } from '../common/imageRoad';
 import { useFormDraft } from '../common/useFormDraft';
 import { kolLegalSubmission, readKolLegalAnswer, type KolLegalTexts } from './kolForms';
-import { BnIdDocUploadField } from './widgets/BnIdDocUploadField';
+import { BnIdDocUploadField } from '../../widgets/Fields/BnIdDocUploadField';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
 

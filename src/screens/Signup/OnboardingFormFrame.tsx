@@ -71,15 +71,6 @@ export function OnboardingFormFrame<B extends object>({
   );
 }
 
-/** The heading band above each block of a form. */
-export function BlockHeading({ title }: { title: string }) {
-  return (
-    <div className="bn-block-heading" style={{ background: AppStyle.themeColorLight.css, color: AppStyle.themeColor.css }}>
-      {title}
-    </div>
-  );
-}
-
 /** The space between two fields of a block (25 unless told). */
 export function FormGap({ height = 25 }: { height?: number }) {
   return <div aria-hidden="true" style={{ height, flex: 'none' }} />;

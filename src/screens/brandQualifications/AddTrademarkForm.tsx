@@ -23,8 +23,8 @@ import {
 } from '../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
 import { pickCropUpload } from '../common/imageRoad';
 import { useDraftedReducer } from '../common/useFormDraft';
-import { BlockHeading } from '../Signup/OnboardingFormFrame';
-import { BnIdDocUploadField } from '../Signup/widgets/BnIdDocUploadField';
+import { BlockHeading } from '../common/BlockHeading';
+import { BnIdDocUploadField } from '../../widgets/Fields/BnIdDocUploadField';
 import { AddTrademarkFormSuccessScreen } from './AddTrademarkFormSuccessScreen';
 import { BnDownloadSingleFile } from './BnDownloadSingleFile';
 import {

@@ -11,7 +11,7 @@ import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnButton } from '../../widgets/BnButton';
 import { BnEmptyList } from '../../widgets/BnEmptyList';
 import { BnRadio } from '../../widgets/BnRadio';
-import { printable } from '../MainTabScreens/Mine/mineData';
+import { printable } from '../common/shownFormats';
 import { trademarksFromReply, trademarkStatusLook, type TrademarkInfo } from './trademarks';
 import './brandQualifications.css';
 

@@ -1,5 +1,23 @@
 import { SharedManager } from '../../common/SharedManager';
-import { numberish } from '../MainTabScreens/CampaignsAndOrders/Kol/invitationInfo';
+
+/** A value shown as text: texts and numbers as they are, anything else as nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A value handed to the number formatters: only texts and numbers. */
+export function numberish(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+/** A value as a card prints it: texts, numbers and booleans; anything else prints as nothing. */
+export function printable(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
 
 // The formatters throw on a value they cannot read; a screen shows such a value as missing instead of breaking.
 

@@ -1,9 +1,24 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { PickerViewProps } from 'antd-mobile/es/components/picker-view';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
 import { OverlayHost } from '../../common/overlay/OverlayHost';
 import { overlayStack } from '../../common/overlay/overlayStack';
 import { showPickerBirthday, showPickerExpirationDay, showSingleItemPicker } from './BnInputModals';
+
+// The values the sheets hand their wheels, one for each commit that changes it. The wheels themselves are the real ones.
+const handedValues = vi.hoisted((): unknown[] => []);
+vi.mock('antd-mobile/es/components/picker-view', async (importOriginal) => {
+  const { default: PickerView } = await importOriginal<typeof import('antd-mobile/es/components/picker-view')>();
+  const { createElement, useEffect } = await import('react');
+  function WatchedPickerView(props: PickerViewProps) {
+    useEffect(() => {
+      handedValues.push(props.value);
+    }, [props.value]);
+    return createElement(PickerView, props);
+  }
+  return { default: WatchedPickerView };
+});
 
 const item = (id: number, name: string) => BnPickerItemModel.fromJson({ id, name });
 const provinces = [item(1, '北京'), item(2, '上海'), item(3, '广东'), item(4, '浙江')];
@@ -17,9 +32,10 @@ function sheet() {
 async function turn(column: number, label: string) {
   const wheel = sheet().querySelectorAll('.adm-picker-view-column')[column] as HTMLElement;
   const row = within(wheel).getByText(label, { exact: true }).closest('.adm-picker-view-column-item') as HTMLElement;
+  const handed = handedValues.length;
   fireEvent.click(row);
-  // The wheels report a settled value on the next turn of the event loop.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The wheel reports the row it settled on in a later task; the sheet has taken it once it hands the wheels anew.
+  await waitFor(() => expect(handedValues.length).toBeGreaterThan(handed));
 }
 
 /** The label under the centre of wheel `column`. */

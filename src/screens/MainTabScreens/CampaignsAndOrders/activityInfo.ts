@@ -1,5 +1,5 @@
 import { copyKeys, isJsonMap, readEach, type Copied, type JsonMap } from '../../../common/model/jsonReaders';
-import { BRIEF_KEYS, ORDER_PRODUCT_KEYS as PRODUCT_KEYS, STATUS_KEYS } from './nestedMaps';
+import { BRIEF_KEYS, ORDER_PRODUCT_KEYS as PRODUCT_KEYS, STATUS_KEYS } from '../../common/nestedMaps';
 import { mapInSlices } from '../../../common/utils/slices';
 
 

@@ -9,7 +9,8 @@ import { CommonApis } from '../../../network/interfaces/common';
 import { UserApis } from '../../../network/interfaces/user';
 import { quiet } from '../../../network/quiet';
 import { useUserInfoChanges } from '../../../providers/UserProvider';
-import { industriesLine, printable, readMenuEntries, readUserCardData, type MenuEntry, type UserCardData } from './mineData';
+import { printable } from '../../common/shownFormats';
+import { industriesLine, readMenuEntries, readUserCardData, type MenuEntry, type UserCardData } from './mineData';
 import './Mine.css';
 
 // Every entry opens its route with the same argument; no screen reads it.

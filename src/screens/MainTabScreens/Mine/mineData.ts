@@ -1,5 +1,6 @@
 import { routeRegistry } from '../../../common/navigation/routeRegistry';
 import { isJsonMap, type JsonMap, type ResultData } from '../../../network/ResquestResponseModel';
+import { printable } from '../../common/shownFormats';
 import { BUNDLED_ICONS } from './menuIcons';
 
 /** The user card's data, copied from the account reply. */
@@ -51,13 +52,6 @@ export function readMenuEntries(reply: ResultData | undefined): MenuEntry[] | un
     route: typeof item.route === 'string' && routeRegistry.has(item.route) ? item.route : null,
     badge: orNull(item.badge),
   }));
-}
-
-/** A value as the card prints it: texts and numbers; anything else prints as nothing. */
-export function printable(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
 }
 
 /** The first three industries joined by ";", shown only for two or more. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { CommonApis } from '../../../network/interfaces/common';
 import { UserApis } from '../../../network/interfaces/user';
@@ -19,13 +19,15 @@ beforeEach(() => {
 });
 
 it('draws 我的 ahead once its code is here, but loads nothing for it until its tab is shown', async () => {
-  const { container } = render(
+  const home = (
     <AppProviders user={new UserProvider()} home={new HomeProvider()}>
       <TabBarScreen />
-    </AppProviders>,
+    </AppProviders>
   );
+  const { container, rerender } = render(home);
   await waitFor(() => expect(container.querySelector('[data-testid="mine"]')).not.toBeNull());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // React runs the effects of a commit before it commits again: had the hidden page's loads run, they have now.
+  rerender(home);
   expect(meInfo).not.toHaveBeenCalled();
   expect(menuList).not.toHaveBeenCalled();
 

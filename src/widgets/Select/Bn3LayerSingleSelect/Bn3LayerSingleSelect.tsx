@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { AppStyle } from '../../../common/constant/AppStyle';
-import { isIndustryChoice, type IndustryChoice, type NoIndustryChoice } from '../../../common/model/IndustryChoice';
+import { isIndustryChoice, type IndustryChoice, type SingleIndustryValue } from '../../../common/model/IndustryChoice';
 import type { BnPickerItemModel } from '../../../common/model/BnPickerItemModel';
 import { BnNavigator } from '../../../common/navigation/BnNavigator';
 import { useRoute } from '../../../common/navigation/RouteContext';
@@ -12,14 +12,11 @@ import { useMountedRef } from '../../../common/hooks/useMountedRef';
 import { ChoiceBlock, SaveAction, SelectedChip, nameDelimiter } from '../pickerParts';
 import { BnSingleSelectList } from './BnSingleSelectList';
 
-/** The current choice, or none (nothing or an empty map). */
-export type SingleSubmitValue = IndustryChoice | NoIndustryChoice | null | undefined;
-
 export interface Bn3LayerSingleSelectProps {
   /** The level-1 nodes. */
   options: BnPickerItemModel[];
   /** The caller's current choice, or an empty map; never edited. */
-  submitValue: SingleSubmitValue;
+  submitValue: SingleIndustryValue;
 }
 
 /** What the picker closes with after "保存". */
@@ -30,10 +27,10 @@ export interface Bn3LayerSingleSelectAnswer {
 /** The level-1 view of the single-choice category picker. Back closes it with nothing. */
 export function Bn3LayerSingleSelect({ options, submitValue: initial }: Bn3LayerSingleSelectProps) {
   const route = useRoute();
-  const [submitValue, setSubmitValue] = useState<SingleSubmitValue>(initial);
+  const [submitValue, setSubmitValue] = useState<SingleIndustryValue>(initial);
   // Level 2 starts from the choice as it is when its nodes have loaded, not as it was at the tap.
-  const latest = useRef<SingleSubmitValue>(initial);
-  const choose = (value: SingleSubmitValue) => {
+  const latest = useRef<SingleIndustryValue>(initial);
+  const choose = (value: SingleIndustryValue) => {
     latest.current = value;
     setSubmitValue(value);
   };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppStyle } from '../../../common/constant/AppStyle';
-import { industryChoice, isIndustryChoice, type IndustryChoice } from '../../../common/model/IndustryChoice';
+import { industryChoice, isIndustryChoice, type IndustryChoice, type SingleIndustryValue } from '../../../common/model/IndustryChoice';
 import type { BnPickerItemModel } from '../../../common/model/BnPickerItemModel';
 import { useRoute } from '../../../common/navigation/RouteContext';
 import { SharedManager } from '../../../common/SharedManager';
@@ -9,20 +9,19 @@ import { BnNodeList, BnNodeSection } from '../../List/BnNodeList';
 import { sectionOptions } from '../Bn3LayerMultiSelect/multiSelectRules';
 import { useSubLists } from '../industryLoader';
 import { ChoiceBlock, OptionBox, SaveAction, SelectedChip, nameDelimiter } from '../pickerParts';
-import type { SingleSubmitValue } from './Bn3LayerSingleSelect';
 
 export interface BnSingleSelectListProps {
   /** The level-2 nodes of `ancestorItem`. */
   options: BnPickerItemModel[];
   /** Level 1's current choice; replaced as a whole on each pick, never edited. */
-  submitValue: SingleSubmitValue;
+  submitValue: SingleIndustryValue;
   ancestorItem: BnPickerItemModel;
 }
 
 /** The level-2 view of the single-choice picker; "保存" closes it with the bare choice. */
 export function BnSingleSelectList({ options, submitValue: initial, ancestorItem }: BnSingleSelectListProps) {
   const route = useRoute();
-  const [submitValue, setSubmitValue] = useState<SingleSubmitValue>(initial);
+  const [submitValue, setSubmitValue] = useState<SingleIndustryValue>(initial);
   const { subLists, getCurrentSubList } = useSubLists();
   const choice = isIndustryChoice(submitValue) ? submitValue : null;
 

@@ -12,7 +12,7 @@ import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { BnTextField } from '../../../../widgets/BnTextField';
 import { BnTextFieldDropdown } from '../../../../widgets/BnTextFieldDropdown';
 import { useDraftedReducer } from '../../../common/useFormDraft';
-import { BnTextFieldSwitch } from '../../../Signup/widgets/BnTextFieldSwitch';
+import { BnTextFieldSwitch } from '../../../../widgets/Fields/BnTextFieldSwitch';
 import { showDateRangePicker } from './BnDateRangePicker';
 import {
   countCharacters,

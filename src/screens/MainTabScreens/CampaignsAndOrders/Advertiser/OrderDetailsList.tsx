@@ -8,7 +8,8 @@ import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../../../common/hooks/useMountedRef';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../../../common/navigation/lazyScreen';
-import { mapInSlices, yieldToMain } from '../../../../common/utils/slices';
+import { mapInSlices } from '../../../../common/utils/slices';
+import { nextTask } from '../../../../platform/idle';
 import { quiet } from '../../../../network/quiet';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { getBnAppBar } from '../../../../widgets/BnAppBar';
@@ -16,7 +17,7 @@ import { BnButton } from '../../../../widgets/BnButton';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
 import { activityRows, campaignActivityFromJson, type CampaignActivityInfo } from '../activityInfo';
-import { shownText } from '../Kol/invitationInfo';
+import { shownText } from '../../../common/shownFormats';
 import { OrderTimeline } from '../Timeline/OrderTimeline';
 import { entriesFromTimes, readTime, type TimelineEntry } from '../Timeline/timelineEntries';
 import { AdvOrderDetailsListItem } from './AdvOrderDetailsListItem';
@@ -61,7 +62,7 @@ export function OrderDetailsList({ campaignId }: { campaignId: string }) {
   const getCampaignDetails = async (): Promise<boolean> => {
     const reply = await quiet(ProductApis.getCampaignActivities(campaignId));
     if (!mounted.current || reply?.status !== 'success') return false;
-    await yieldToMain();
+    await nextTask();
     const rows = await activityRows(reply.data, campaignActivityFromJson);
     const entries = entriesFromTimes(await mapInSlices(rows, (row) => readTime(row.createdAt)));
     const campaign = isJsonMap(reply.data) && isJsonMap(reply.data.campaign) ? reply.data.campaign : {};

@@ -6,7 +6,8 @@ import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import type { Align } from '../../../../widgets/TinderSwapCard/swipeModel';
 import { CardSwipeProvider, type SwipeEvent, type SwipeSide } from './CardSwipeProvider';
-import { expiryInstant, numberish, shownText, type InvitationInfo } from './invitationInfo';
+import { numberish, shownText } from '../../../common/shownFormats';
+import { expiryInstant, type InvitationInfo } from './invitationInfo';
 import './tinder.css';
 
 interface Label {

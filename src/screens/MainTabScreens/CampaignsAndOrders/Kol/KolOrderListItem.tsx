@@ -5,7 +5,7 @@ import { quiet } from '../../../../network/quiet';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { lazyScreen } from '../../../../common/navigation/lazyScreen';
-import type { OrderDetailsAnswer } from '../../../Details/OrderDetailsKol';
+import type { OrderDetailsAnswer } from '../../../common/screenAnswers';
 import { OrderCardButton } from '../OrderCardButton';
 import '../orderCards.css';
 

@@ -2,14 +2,15 @@ import { startTransition, useCallback, useState } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
 import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../../../common/hooks/useMountedRef';
-import { mapInSlices, yieldToMain } from '../../../../common/utils/slices';
+import { mapInSlices } from '../../../../common/utils/slices';
+import { nextTask } from '../../../../platform/idle';
 import { quiet } from '../../../../network/quiet';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { activityRows, kolActivityFromJson, type KolActivityInfo } from '../activityInfo';
 import { OrderTimeline } from '../Timeline/OrderTimeline';
 import { entriesFromTimes, readTime, type TimelineEntry } from '../Timeline/timelineEntries';
-import { shownText } from './invitationInfo';
+import { shownText } from '../../../common/shownFormats';
 import { KolOrderListItem } from './KolOrderListItem';
 
 interface ListState {
@@ -31,7 +32,7 @@ export function OrderListKol() {
     const reply = await quiet(ProductApis.getMyActivities());
     if (!mounted.current || reply?.status !== 'success') return;
     // A long list is read in slices after the reply's own task, so the thread stays free for input.
-    await yieldToMain();
+    await nextTask();
     const rows = await activityRows(reply.data, kolActivityFromJson);
     const entries = entriesFromTimes(await mapInSlices(rows, (row) => readTime(row.createdAt)));
     // A transition, so that drawing the first entries may yield to input too.

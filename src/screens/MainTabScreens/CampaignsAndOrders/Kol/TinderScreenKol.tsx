@@ -8,6 +8,7 @@ import { lazyScreen } from '../../../../common/navigation/lazyScreen';
 import { useIdlePreload } from '../../../../common/navigation/preload';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { quiet } from '../../../../network/quiet';
+import { nextTask } from '../../../../platform/idle';
 import { logger } from '../../../../platform/logger';
 import { getBnAppBar } from '../../../../widgets/BnAppBar';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
@@ -71,7 +72,7 @@ export function TinderScreenKol() {
       if (!entry) return;
       // Sent from a task of its own, after the frame that finished the swipe has been drawn; sent even if the
       // screen closes meanwhile, since the user gave the answer.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
       const reply = await quiet(ProductApis.setResponseToInvitation(String(entry.id), { accept }));
       if (!mountedRef.current || !reply) return;
       if (reply.status !== 'success') {

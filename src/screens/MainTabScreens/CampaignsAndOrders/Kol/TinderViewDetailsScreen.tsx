@@ -9,7 +9,8 @@ import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { AnswerButtons } from './AnswerButtons';
 import { CardSwipeProvider, type SwipeSide } from './CardSwipeProvider';
-import { expiryInstant, numberish, shownText, type InvitationInfo } from './invitationInfo';
+import { numberish, shownText } from '../../../common/shownFormats';
+import { expiryInstant, type InvitationInfo } from './invitationInfo';
 import './tinder.css';
 
 const SHRINK_OFFSET = 44;

@@ -1,6 +1,6 @@
 import { SharedManager } from '../../../../common/SharedManager';
 import { isJsonMap, type JsonMap } from '../../../../common/model/jsonReaders';
-import { BRIEF_KEYS as ADVERTISER_KEYS, CAMPAIGN_KEYS } from '../nestedMaps';
+import { BRIEF_KEYS as ADVERTISER_KEYS, CAMPAIGN_KEYS } from '../../../common/nestedMaps';
 
 /** One pending invitation, as the reply gave it: only the keys below are copied. */
 export interface InvitationInfo {
@@ -63,18 +63,6 @@ export function invitationFromJson(item: unknown): InvitationInfo | undefined {
 export function invitationsFromData(data: unknown): InvitationInfo[] {
   if (!Array.isArray(data)) return [];
   return data.map(invitationFromJson).filter((i): i is InvitationInfo => i !== undefined);
-}
-
-/** A value shown as text: texts and numbers as they are, anything else as nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A value handed to the number formatters: only texts and numbers. */
-export function numberish(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
 /** When the invitation runs out, in milliseconds since the epoch; undefined when `expiresAt` does not read. */

@@ -1,4 +1,4 @@
-import { acceptImageUrl } from '../../../common/utils/imageUrl';
+import { acceptImageUrl } from '../../common/utils/imageUrl';
 import './fields.css';
 
 export interface BnIdDocUploadFieldProps {

@@ -1,4 +1,4 @@
-import { BnWitch } from '../../../widgets/BnWitch';
+import { BnWitch } from '../BnWitch';
 import './fields.css';
 
 export interface BnTextFieldSwitchProps {
