@@ -1,8 +1,6 @@
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '../common/model/jsonReaders';
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap, type JsonMap };
 
 /** The reply envelope every API operation answers with. `message` is read on the way and not kept. */
 export class ResultData {

@@ -13,3 +13,4 @@ export function shownFailure(): RequestFailure {
   failure.shown = true;
   return failure;
 }
+

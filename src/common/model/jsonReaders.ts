@@ -19,11 +19,31 @@ function wrongType(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" should be ${expected}, got ${got}`);
 }
 
+/** Longer than any text a screen can show: a reply's text is cut there, so a huge one costs no long task. */
+export const MAX_TEXT = 10_000;
+
+/** A text cut to `MAX_TEXT` characters. */
+export function boundedText(text: string): string {
+  return text.length > MAX_TEXT ? text.slice(0, MAX_TEXT) : text;
+}
+
 export function readText(map: JsonMap, key: string, fallback = ''): string {
   const value = entry(map, key);
   if (value == null) return fallback;
   if (typeof value !== 'string') throw wrongType(key, 'a text', value);
-  return value;
+  return boundedText(value);
+}
+
+/** A value shown as text, leniently: a text (cut to `MAX_TEXT`) or a finite number; anything else is "". */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return boundedText(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A value handed to the number formatters: only texts and numbers. */
+export function numberish(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
 export function readInt(map: JsonMap, key: string, fallback: number): number {

@@ -1,3 +1,6 @@
+import type { Outcome } from '../../common/model/outcome';
+import { readProfile, type Profile } from '../models/profile';
+import { decoded } from '../outcome';
 import { Request } from '../request';
 import type { ResultData } from '../ResquestResponseModel';
 import { seg } from './path';
@@ -81,12 +84,12 @@ export class UserApis {
     return Request.shared.get('/accounts/v1/me');
   }
 
-  static async getKolDetails(userId: Id): Promise<ResultData | undefined> {
-    return Request.shared.get(`/accounts/v1/profiles/kol/${seg(userId)}`);
+  static async getKolDetails(userId: Id): Promise<Outcome<Profile>> {
+    return decoded(Request.shared.get(`/accounts/v1/profiles/kol/${seg(userId)}`), (data) => readProfile(data, 'kol'));
   }
 
-  static async getAdvDetails(userId: Id): Promise<ResultData | undefined> {
-    return Request.shared.get(`/accounts/v1/profiles/adv/${seg(userId)}`);
+  static async getAdvDetails(userId: Id): Promise<Outcome<Profile>> {
+    return decoded(Request.shared.get(`/accounts/v1/profiles/adv/${seg(userId)}`), (data) => readProfile(data, 'adv'));
   }
 
   /** The same list for every campaign: the id is not sent. */

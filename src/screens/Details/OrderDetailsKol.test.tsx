@@ -7,6 +7,7 @@ import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { ProductApis } from '../../network/interfaces/product';
 import { UserApis } from '../../network/interfaces/user';
 import { ResultData } from '../../network/ResquestResponseModel';
+import { readProfile } from '../../network/models/profile';
 import { copyText } from '../../platform/clipboard';
 import { success } from '../../test/replies';
 import type { OrderDetailsAnswer } from '../common/screenAnswers';
@@ -138,11 +139,11 @@ describe('OrderDetailsKol', () => {
   });
 
   it('opens the advertiser\'s profile from its row', async () => {
-    vi.spyOn(UserApis, 'getAdvDetails').mockResolvedValue(success({ name: '青禾美妆' }));
+    const advDetails = vi.spyOn(UserApis, 'getAdvDetails').mockResolvedValue({ kind: 'ok', value: readProfile({ name: '青禾美妆' }, 'adv'), envelope: success({ name: '青禾美妆' }) });
     await open('kol');
     fireEvent.click(screen.getByRole('button', { name: '青禾美妆' }));
     expect(await screen.findByTestId('adv-profile')).toBeInTheDocument();
     // The lazy screen commits outside act, so its load may start a task after its DOM is in.
-    await waitFor(() => expect(UserApis.getAdvDetails).toHaveBeenCalledWith('1001'));
+    await waitFor(() => expect(advDetails).toHaveBeenCalledWith('1001'));
   });
 });

@@ -14,7 +14,8 @@ import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnNetworkImage } from '../../widgets/BnNetworkImage';
 import { copyWithToast } from '../common/copyWithToast';
 import type { OrderDetailsAnswer } from '../common/screenAnswers';
-import { shownDate, shownDateTime, shownText, shownWan, shownYuan } from '../common/shownFormats';
+import { shownText } from '../../common/model/jsonReaders';
+import { shownDate, shownDateTime, shownWan, shownYuan } from '../common/shownFormats';
 import { EMPTY_DETAILS, orderDetailsFromData, sampleLine, statusIcon, type OrderDetails } from './orderDetails';
 import './orderDetails.css';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigationStack } from '../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../common/navigation/NavigatorHost';
-import { UserApis } from '../../network/interfaces/user';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { success } from '../../test/replies';
+import { stubRequests } from '../../test/stubRequests';
 import { followersText } from './profile';
 import { AdvTmpDetailsScreen } from './AdvTmpDetailsScreen';
 import { KolDetailsScreen } from './KolDetailsScreen';
@@ -39,11 +39,11 @@ describe('followersText', () => {
 
 describe('profile pages', () => {
   it('shows a KOL: its first genre and first industry, the followers and the female icon', async () => {
-    vi.spyOn(UserApis, 'getKolDetails').mockResolvedValue(
-      success({ name: '小鹿爱美妆', gender: '女', province: '浙江省', city: '杭州市', numFollowers: 356000, industries: ['彩妆', '护肤'], genres: ['美妆', '穿搭'] }),
-    );
+    const calls = stubRequests({
+      'GET /accounts/v1/profiles/kol/2002': success({ name: '小鹿爱美妆', gender: '女', province: '浙江省', city: '杭州市', numFollowers: 356000, industries: ['彩妆', '护肤'], genres: ['美妆', '穿搭'] }),
+    });
     await show(<KolDetailsScreen userId="2002" />);
-    expect(UserApis.getKolDetails).toHaveBeenCalledWith('2002');
+    expect(calls).toHaveLength(1);
     expect(screen.getByRole('heading', { name: '小鹿爱美妆' })).toBeVisible();
     expect(screen.getByText('浙江省-杭州市')).toBeVisible();
     expect(captionValue('内容类型')).toBe('美妆');
@@ -56,7 +56,7 @@ describe('profile pages', () => {
     ['a failed load', new ResultData(null, 'error', null)],
     ['a profile without its values', success({ gender: null, industries: null })],
   ])('shows an advertiser after %s as the empty profile', async (_case, reply) => {
-    vi.spyOn(UserApis, 'getAdvDetails').mockResolvedValue(reply);
+    stubRequests({ 'GET /accounts/v1/profiles/adv/1001': reply });
     await show(<AdvTmpDetailsScreen userId="1001" />);
     expect(screen.getByText(/^-$/)).toBeVisible();
     expect(captionValue('所属行业')).toBe('');
@@ -69,7 +69,7 @@ describe('profile pages', () => {
     [144, 'assets/icons/back_white.png'],
     [144.5, 'assets/icons/back.png'],
   ])('at a scroll offset of %s the bar shows %s', async (offset, icon) => {
-    vi.spyOn(UserApis, 'getAdvDetails').mockResolvedValue(success({ name: '青禾美妆' }));
+    stubRequests({ 'GET /accounts/v1/profiles/adv/1001': success({ name: '青禾美妆' }) });
     await show(<AdvTmpDetailsScreen userId="1001" />);
     const scroller = document.querySelector('.bn-profile__scroll') as HTMLElement;
     scroller.scrollTop = offset;

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
-import { useInitialLoad } from '../../common/hooks/useInitialLoad';
-import { useMountedRef } from '../../common/hooks/useMountedRef';
+import { useLoad } from '../../common/hooks/useLoad';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { quiet } from '../../network/quiet';
 import { UserApis } from '../../network/interfaces/user';
+import { EMPTY_PROFILE, type Profile } from '../../network/models/profile';
 import { BnNetworkImage } from '../../widgets/BnNetworkImage';
-import { EMPTY_PROFILE, followersText, profileFromData, type Profile } from './profile';
+import { followersText } from './profile';
 import './profile.css';
 
 const SHRINK_OFFSET = 144;
@@ -59,17 +58,10 @@ function StreamingPlatform({ userInfo }: { userInfo: Profile }) {
 /** The shared page of both public profiles; loaded once, read-only. */
 export function ProfilePage({ userId, kind }: { userId: string; kind: ProfileKind }) {
   const route = useRoute();
-  const mounted = useMountedRef();
   const [userInfo, setUserInfo] = useState<Profile>(EMPTY_PROFILE);
   const [isShrink, setIsShrink] = useState(false);
-
-  const getDetails = async () => {
-    const call = kind === 'adv' ? UserApis.getAdvDetails(userId) : UserApis.getKolDetails(userId);
-    const reply = await quiet(call);
-    if (!mounted.current || reply?.status !== 'success') return;
-    setUserInfo(profileFromData(reply.data, kind));
-  };
-  useInitialLoad(() => void getDetails());
+  // Anything but a profile leaves the empty one: the chain has shown what went wrong.
+  useLoad(() => (kind === 'adv' ? UserApis.getAdvDetails(userId) : UserApis.getKolDetails(userId)), { onValue: setUserInfo });
 
   // A redraw only when the bar changes between its two looks.
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {

@@ -1,41 +1,5 @@
-import { isJsonMap } from '../../common/model/jsonReaders';
+import { numberish } from '../../common/model/jsonReaders';
 import { SharedManager } from '../../common/SharedManager';
-import { numberish, shownText } from '../common/shownFormats';
-
-/** A public profile as the profile pages show it; the KOL's carries its content genres too. */
-export interface Profile {
-  userId: unknown;
-  name: string;
-  avatar: unknown;
-  province: string;
-  city: string;
-  /** "女" marks a woman; "男" when the reply has none. */
-  gender: string;
-  numFollowers: unknown;
-  industries: string[];
-  genres: string[];
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(shownText) : [];
-}
-
-export function profileFromData(data: unknown, kind: 'adv' | 'kol'): Profile {
-  const map = isJsonMap(data) ? data : {};
-  return {
-    userId: map.userId ?? null,
-    name: shownText(map.name),
-    avatar: map.avatar ?? null,
-    province: shownText(map.province),
-    city: shownText(map.city),
-    gender: map.gender == null ? '男' : shownText(map.gender),
-    numFollowers: map.numFollowers ?? null,
-    industries: texts(map.industries),
-    genres: kind === 'kol' ? texts(map.genres) : [],
-  };
-}
-
-export const EMPTY_PROFILE: Profile = profileFromData(undefined, 'adv');
 
 /** The follower count: "N/A" for none, "" or 0, and for a value that does not read as a number. */
 export function followersText(numFollowers: unknown): string {

@@ -1,6 +1,6 @@
 import { SharedManager } from '../../common/SharedManager';
 import { copyText } from '../../platform/clipboard';
-import { shownText } from './shownFormats';
+import { shownText } from '../../common/model/jsonReaders';
 
 /** Hands a value to the clipboard as text; "复制成功" only when the clipboard took it. */
 export async function copyWithToast(value: unknown): Promise<void> {

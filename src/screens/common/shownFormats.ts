@@ -1,16 +1,5 @@
+import { numberish } from '../../common/model/jsonReaders';
 import { SharedManager } from '../../common/SharedManager';
-
-/** A value shown as text: texts and numbers as they are, anything else as nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A value handed to the number formatters: only texts and numbers. */
-export function numberish(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
 
 /** A value as a card prints it: texts, numbers and booleans; anything else prints as nothing. */
 export function printable(value: unknown): string | null {

@@ -17,7 +17,7 @@ import { BnButton } from '../../../../widgets/BnButton';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
 import { activityRows, campaignActivityFromJson, type CampaignActivityInfo } from '../activityInfo';
-import { shownText } from '../../../common/shownFormats';
+import { shownText } from '../../../../common/model/jsonReaders';
 import { OrderTimeline } from '../Timeline/OrderTimeline';
 import { entriesFromTimes, readTime, type TimelineEntry } from '../Timeline/timelineEntries';
 import { AdvOrderDetailsListItem } from './AdvOrderDetailsListItem';

@@ -5,7 +5,7 @@ import { isJsonMap } from '../../../../common/model/jsonReaders';
 import { showOverlay } from '../../../../common/overlay/overlayStack';
 import { BnBottomSheet, BnSheetBar } from '../../../../widgets/Select/BnBottomSheet';
 import { copyWithToast } from '../../../common/copyWithToast';
-import { shownText } from '../../../common/shownFormats';
+import { shownText } from '../../../../common/model/jsonReaders';
 import './shipping.css';
 
 const NOTE = '1. 产品说明资料等附件请随样品一同寄出 \n2. 若涉及需要直播后寄回的贵重样品，请提前联系客服';

@@ -6,7 +6,7 @@ import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import type { Align } from '../../../../widgets/TinderSwapCard/swipeModel';
 import { CardSwipeProvider, type SwipeEvent, type SwipeSide } from './CardSwipeProvider';
-import { numberish, shownText } from '../../../common/shownFormats';
+import { numberish, shownText } from '../../../../common/model/jsonReaders';
 import { expiryInstant, type InvitationInfo } from './invitationInfo';
 import './tinder.css';
 

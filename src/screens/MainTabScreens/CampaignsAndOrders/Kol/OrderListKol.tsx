@@ -10,7 +10,7 @@ import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { activityRows, kolActivityFromJson, type KolActivityInfo } from '../activityInfo';
 import { OrderTimeline } from '../Timeline/OrderTimeline';
 import { entriesFromTimes, readTime, type TimelineEntry } from '../Timeline/timelineEntries';
-import { shownText } from '../../../common/shownFormats';
+import { shownText } from '../../../../common/model/jsonReaders';
 import { KolOrderListItem } from './KolOrderListItem';
 
 interface ListState {

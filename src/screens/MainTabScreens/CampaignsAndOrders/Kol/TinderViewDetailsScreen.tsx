@@ -9,7 +9,7 @@ import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { AnswerButtons } from './AnswerButtons';
 import { CardSwipeProvider, type SwipeSide } from './CardSwipeProvider';
-import { numberish, shownText } from '../../../common/shownFormats';
+import { numberish, shownText } from '../../../../common/model/jsonReaders';
 import { expiryInstant, type InvitationInfo } from './invitationInfo';
 import './tinder.css';
 

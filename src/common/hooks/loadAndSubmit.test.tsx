@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { FAILED, type Outcome } from '../model/outcome';
+import { useLoad } from './useLoad';
+import { useSubmit } from './useSubmit';
+
+const ok = <T,>(value: T): Outcome<T> => ({ kind: 'ok', value, envelope: { status: 'success', data: value, headers: null } });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('useLoad', () => {
+  function Loader({ load, onValue, onMiss }: { load: () => Promise<Outcome<string>>; onValue: (v: string) => void; onMiss?: () => void }) {
+    const { reload, phase } = useLoad(load, { onValue, onMiss });
+    return (
+      <button type="button" onClick={() => void reload()}>
+        {phase}
+      </button>
+    );
+  }
+
+  it('loads once under StrictMode and hands the model on', async () => {
+    const load = vi.fn(() => Promise.resolve(ok('a')));
+    const onValue = vi.fn();
+    render(<Loader load={load} onValue={onValue} />);
+    expect(await screen.findByText('done')).toBeVisible();
+    expect(load).toHaveBeenCalledOnce();
+    expect(onValue).toHaveBeenCalledExactlyOnceWith('a');
+  });
+
+  it('tells a miss apart and keeps the last good phase after a later miss', async () => {
+    const load = vi.fn<() => Promise<Outcome<string>>>().mockResolvedValueOnce(FAILED).mockResolvedValueOnce(ok('b')).mockResolvedValueOnce(FAILED);
+    const onValue = vi.fn();
+    const onMiss = vi.fn();
+    render(<Loader load={load} onValue={onValue} onMiss={onMiss} />);
+    const button = await screen.findByRole('button', { name: 'missed' });
+    await act(async () => button.click());
+    expect(button).toHaveTextContent('done');
+    await act(async () => button.click());
+    expect(screen.getByRole('button', { name: 'done' })).toBeVisible();
+    expect(onValue).toHaveBeenCalledExactlyOnceWith('b');
+    expect(onMiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('joins a reload to the load under way', async () => {
+    const reply = deferred<Outcome<string>>();
+    const load = vi.fn(() => reply.promise);
+    render(<Loader load={load} onValue={vi.fn()} />);
+    screen.getByRole('button').click();
+    screen.getByRole('button').click();
+    await act(async () => reply.resolve(ok('c')));
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('drops a reply that comes after the view has closed', async () => {
+    const reply = deferred<Outcome<string>>();
+    const onValue = vi.fn();
+    const { unmount } = render(<Loader load={() => reply.promise} onValue={onValue} />);
+    unmount();
+    await act(async () => reply.resolve(ok('late')));
+    expect(onValue).not.toHaveBeenCalled();
+  });
+});
+
+describe('useSubmit', () => {
+  function Form({ send, onValue }: { send: () => Promise<Outcome<string> | undefined>; onValue: (v: string) => void }) {
+    const { submit, busy } = useSubmit(send, { onValue });
+    return (
+      <button type="button" onClick={() => void submit()}>
+        {busy ? 'busy' : 'idle'}
+      </button>
+    );
+  }
+
+  it('sends once for taps that come while a submission runs, and takes taps again after it', async () => {
+    const reply = deferred<Outcome<string>>();
+    const send = vi.fn<() => Promise<Outcome<string> | undefined>>(() => reply.promise);
+    const onValue = vi.fn();
+    render(<Form send={send} onValue={onValue} />);
+    const button = screen.getByRole('button');
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(screen.getByRole('button', { name: 'busy' })).toBeVisible();
+    await act(async () => reply.resolve(ok('sent')));
+    expect(send).toHaveBeenCalledOnce();
+    expect(onValue).toHaveBeenCalledExactlyOnceWith('sent');
+    expect(screen.getByRole('button', { name: 'idle' })).toBeVisible();
+
+    send.mockResolvedValueOnce(undefined);
+    await act(async () => button.click());
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(onValue).toHaveBeenCalledOnce();
+  });
+
+  it('hands nothing on once the view has closed', async () => {
+    const reply = deferred<Outcome<string>>();
+    const onValue = vi.fn();
+    const { unmount } = render(<Form send={() => reply.promise} onValue={onValue} />);
+    act(() => screen.getByRole('button').click());
+    unmount();
+    await act(async () => reply.resolve(ok('late')));
+    expect(onValue).not.toHaveBeenCalled();
+  });
+});

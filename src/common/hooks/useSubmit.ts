@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Outcome } from '../model/outcome';
+
+export interface SubmitHandlers<T, A extends unknown[]> {
+  /** An `ok` outcome's model, with the arguments the submission was started with. */
+  onValue?: (value: T, ...args: A) => void;
+  /** Any other outcome. */
+  onMiss?: (outcome: Exclude<Outcome<T>, { kind: 'ok' }>, ...args: A) => void;
+}
+
+export interface Submit<A extends unknown[]> {
+  /** Starts a submission, unless one is under way: taps while a request runs are ignored. */
+  submit: (...args: A) => Promise<void>;
+  /** True while a submission runs. */
+  busy: boolean;
+}
+
+/**
+ * A view's submission. `send` checks the form and sends it, answering the operation's outcome, or undefined when
+ * it sent nothing (a check refused the form). The loading overlay lets taps through, so only one submission runs at
+ * a time; its outcome reaches the handlers only while the view is mounted.
+ *
+ *     const { submit } = useSubmit(() => UserApis.submitFeedback(body), { onValue: () => BnNavigator.push(...) });
+ */
+export function useSubmit<T, A extends unknown[] = []>(
+  send: (...args: A) => Promise<Outcome<T> | undefined>,
+  handlers: SubmitHandlers<T, A> = {},
+): Submit<A> {
+  const latest = useRef({ send, handlers });
+  // The newest closures, swapped in with each commit: a reply handles what the view shows now.
+  useLayoutEffect(() => {
+    latest.current = { send, handlers };
+  });
+  const mounted = useRef(false);
+  const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = useCallback(async (...args: A): Promise<void> => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const outcome = await latest.current.send(...args);
+      if (outcome === undefined || !mounted.current) return;
+      const { onValue, onMiss } = latest.current.handlers;
+      if (outcome.kind === 'ok') onValue?.(outcome.value, ...args);
+      else onMiss?.(outcome, ...args);
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
+
+  return { submit, busy };
+}

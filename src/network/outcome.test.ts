@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest';
+import { readInt } from '../common/model/jsonReaders';
+import * as errorReport from '../platform/errorReport';
+import { shownFailure, success } from '../test/replies';
+import { RequestFailure } from './failure';
+import { decoded } from './outcome';
+import { isJsonMap, ResultData } from './ResquestResponseModel';
+
+const readCount = (data: unknown) => readInt(isJsonMap(data) ? data : {}, 'count', 0);
+
+describe('decoded', () => {
+  it.each([
+    ['"success" that reads', success({ count: 3 }), { kind: 'ok', value: 3 }],
+    ['another status', new ResultData({ count: 3 }, 'error', null), { kind: 'refused' }],
+    ['"success" that does not read', success({ count: 'three' }), { kind: 'unreadable' }],
+    ['no envelope', undefined, { kind: 'failed' }],
+  ])('answers %s', async (_case, reply, outcome) => {
+    vi.spyOn(errorReport, 'captureException').mockResolvedValue();
+    await expect(decoded(Promise.resolve(reply), readCount)).resolves.toMatchObject(outcome);
+  });
+
+  it('answers a failure the chain has shown as failed, and reports it and an unreadable reply', async () => {
+    const capture = vi.spyOn(errorReport, 'captureException').mockResolvedValue();
+    const failure = shownFailure();
+    await expect(decoded(Promise.reject(failure), readCount)).resolves.toEqual({ kind: 'failed' });
+    await decoded(Promise.resolve(success({ count: 'three' })), readCount);
+    expect(capture).toHaveBeenCalledTimes(2);
+    expect(capture).toHaveBeenNthCalledWith(1, failure);
+  });
+
+  it('rejects on a failure nobody has shown: a fault of the app', async () => {
+    const fault = new RequestFailure('connection', 'no device');
+    await expect(decoded(Promise.reject(fault), readCount)).rejects.toBe(fault);
+  });
+});
