@@ -175,6 +175,9 @@ test('a KOL fills in both steps, links the streaming platform and sees every car
   await page.getByTestId('platform-row').filter({ hasText: '抖音' }).click();
   const webView = page.getByTestId('bn-webview');
   await expect(webView).toBeVisible();
+  // A click inside the page checks only the page's own elements, not whether the web view has come in and takes
+  // taps; a trial click on its back button waits for that.
+  await webView.getByRole('button', { name: '返回' }).click({ trial: true });
   await webView.frameLocator('iframe').getByText('同意授权').click();
   await expect(webView.frameLocator('iframe').getByText(/授权成功/)).toBeVisible();
   // No back tap here: the web view closes itself shortly after the success page.

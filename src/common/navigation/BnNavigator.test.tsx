@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runsOwnAnimation } from '../../platform/animations';
 import { BnNavigator } from './BnNavigator';
+import { lazyScreen } from './lazyScreen';
 import { navigationStack } from './NavigationStack';
 import { NavigatorHost } from './NavigatorHost';
 import { useRoute, useRouteArgs } from './RouteContext';
@@ -19,6 +21,9 @@ function Page({ label }: { label: string }) {
     </div>
   );
 }
+
+// The test DOM runs no animations; a test that needs an entrance running says so.
+vi.mock('../../platform/animations', () => ({ runsOwnAnimation: vi.fn(() => false) }));
 
 const names = () => navigationStack.routes().map((r) => r.name ?? '(screen)');
 
@@ -168,5 +173,99 @@ describe('BnNavigator', () => {
     await act(async () => BnNavigator.replaceAllWithRoute('/welcome'));
     expect(seenAfterReplace).toEqual([false]);
     expect(screen.queryByText('opener')).toBeNull();
+  });
+});
+
+describe('a push while another is under way', () => {
+  const shield = () => screen.queryByTestId('navigator-shield');
+
+  afterEach(() => {
+    vi.mocked(runsOwnAnimation).mockReturnValue(false);
+    vi.useRealTimers();
+  });
+
+  const loadedLazy = lazyScreen(() => Promise.resolve({ Page }), 'Page');
+  const kinds: Array<[string, () => Promise<unknown> | void]> = [
+    ['a slide', () => BnNavigator.push(() => <Page label="x" />)],
+    ['a fade', () => BnNavigator.push(() => <Page label="x" />, { trasition: 'fade', duration: 300 })],
+    ['a push answering its value', () => BnNavigator.pushWithReturn(() => <Page label="x" />)],
+    ['a named route', () => BnNavigator.pushNamed('/settings')],
+    ['a lazy screen with a fade', () => BnNavigator.pushLazyWith(loadedLazy, { trasition: 'fade', duration: 300 }, { label: 'x' })],
+  ];
+
+  it.each(kinds)('pushes nothing when it comes in the same task as %s, and works once that has come in', async (_kind, first) => {
+    await loadedLazy.load();
+    render(<NavigatorHost />);
+    for (const [, second] of kinds) {
+      navigationStack.reset(<Page label="home" />);
+      let answer: Promise<unknown> | undefined;
+      act(() => {
+        void first();
+        answer = Promise.resolve(second());
+      });
+      expect(navigationStack.routes()).toHaveLength(2);
+      await expect(answer).resolves.toBeUndefined();
+      // Without animations the entrance has ended with its commit.
+      act(() => BnNavigator.push(() => <Page label="later" />));
+      expect(navigationStack.routes()).toHaveLength(3);
+    }
+  });
+
+  it('pushes nothing while the screen of another push loads, and again once the user has left its opener', async () => {
+    let finish: () => void = () => undefined;
+    const slow = lazyScreen(() => new Promise<{ Page: typeof Page }>((resolve) => (finish = () => resolve({ Page }))), 'Page');
+    render(<NavigatorHost />);
+    act(() => void BnNavigator.push(() => <Page label="opener" />));
+    let loading: Promise<unknown> | undefined;
+    act(() => {
+      loading = BnNavigator.pushLazy(slow, { label: 'slow' });
+    });
+    await expect(BnNavigator.pushNamed('/settings')).resolves.toBeUndefined();
+    expect(names()).toEqual(['(screen)', '(screen)']);
+
+    act(() => void BnNavigator.pop());
+    act(() => void BnNavigator.pushNamed('/settings'));
+    expect(names()).toEqual(['(screen)', '/settings']);
+    await act(async () => finish());
+    await expect(loading).resolves.toBeUndefined();
+    expect(names()).toEqual(['(screen)', '/settings']);
+  });
+
+  it('shields the stack from taps until the entrance\'s own animation ends, while pop and back still work', async () => {
+    vi.mocked(runsOwnAnimation).mockReturnValue(true);
+    render(<NavigatorHost />);
+    act(() => void BnNavigator.pushNamed('/welcome'));
+    // Over every route, so a tap reaches neither the new screen nor the one beneath.
+    expect(shield()).not.toBeNull();
+    expect(shield()?.previousElementSibling).toBe(screen.getByText('a').closest('.bn-route'));
+    act(() => void BnNavigator.pushNamed('/settings'));
+    expect(names()).toEqual(['(screen)', '/welcome']);
+
+    // A screen's own animations bubble up to its route: they do not end the entrance.
+    act(() => void fireEvent.animationEnd(screen.getByText('a')));
+    expect(shield()).not.toBeNull();
+    act(() => void fireEvent.animationEnd(screen.getByText('a').closest('.bn-route')!));
+    expect(shield()).toBeNull();
+    act(() => void BnNavigator.pushNamed('/settings'));
+    expect(names()).toEqual(['(screen)', '/welcome', '/settings']);
+
+    // Back during an entrance closes the screen and lifts the shield.
+    expect(shield()).not.toBeNull();
+    act(() => void BnNavigator.systemBack());
+    expect(names()).toEqual(['(screen)', '/welcome']);
+    expect(shield()).toBeNull();
+  });
+
+  it('lifts the shield a little after the entrance\'s duration when its end is never reported', () => {
+    vi.useFakeTimers();
+    vi.mocked(runsOwnAnimation).mockReturnValue(true);
+    render(<NavigatorHost />);
+    act(() => BnNavigator.push(() => <Page label="x" />, { trasition: 'fade', duration: 300 }));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(shield()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(200));
+    expect(shield()).toBeNull();
+    // The screen beneath is hidden once the new one has come in.
+    expect(screen.getByText('home').closest('.bn-route')).toHaveStyle({ visibility: 'hidden' });
   });
 });

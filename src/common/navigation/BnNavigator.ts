@@ -18,10 +18,15 @@ export interface BnPushOptions {
 
 const DEFAULT_DURATION = 200;
 
-/** The app's ways to open screens. Every push goes through the one navigation stack. */
+/**
+ * The app's ways to open screens. Every push goes through the one navigation stack. A push that starts while another
+ * is under way (its screen's code loading or its entrance running) pushes nothing, so a double tap opens one screen;
+ * replacing the stack, pop and back are never held up.
+ */
 export const BnNavigator = {
   /** Pushes a screen; what it is closed with is dropped. */
   push(builder: Builder, options: BnPushOptions = {}): void {
+    if (pushUnderWay()) return;
     void navigationStack.push(builder(), {
       transition: options.trasition ?? 'rightToLeft',
       duration: options.duration ?? DEFAULT_DURATION,
@@ -35,6 +40,7 @@ export const BnNavigator = {
 
   /** Pushes a screen and answers the value it is closed with (nothing on back). */
   pushWithReturn<T = unknown>(builder: Builder): Promise<T | undefined> {
+    if (pushUnderWay()) return Promise.resolve(undefined);
     return navigationStack.push(builder(), { transition: 'rightToLeft', duration: DEFAULT_DURATION }) as Promise<
       T | undefined
     >;
@@ -43,7 +49,7 @@ export const BnNavigator = {
   /**
    * Loads a screen on demand and pushes it with its props once loaded; answers the value it is closed with. The
    * current screen stays until then. A screen that cannot be fetched pushes nothing (the failure is shown), and
-   * neither does a second push of it while it loads, or one after the user has left the screen it was pushed from.
+   * neither does one after the user has left the screen it was pushed from.
    */
   pushLazy<P extends object, T = unknown>(screen: LazyScreen<P>, ...props: PropsList<P>): Promise<T | undefined> {
     return BnNavigator.pushLazyWith<P, T>(screen, {}, ...props);
@@ -55,7 +61,7 @@ export const BnNavigator = {
     options: BnPushOptions,
     ...props: PropsList<P>
   ): Promise<T | undefined> {
-    return afterLoading(screen, () => {
+    return pushAfterLoading(screen, () => {
       const loaded = screen.loaded as NonNullable<LazyScreen<P>['loaded']>;
       return navigationStack.push(createElement(loaded, props[0] ?? ({} as P)), {
         transition: options.trasition ?? 'rightToLeft',
@@ -134,24 +140,52 @@ function pushRoute(name: string, args: unknown): Promise<unknown> {
   const build = lookupOrWarn(name);
   const onTop = () => navigationStack.top()?.name === name;
   if (!build || onTop()) return Promise.resolve(undefined);
-  return afterLoading(routeRegistry.lazyScreen(name), () =>
+  return pushAfterLoading(routeRegistry.lazyScreen(name), () =>
     onTop() ? Promise.resolve(undefined) : navigationStack.push(build(args), { name, args }),
   );
 }
 
-const loading = new Set<ScreenLoader>();
+/** The latest push that waited for its screen's code, with the route it was pushed from; cleared once loaded. */
+let pendingPush: { fromKey: number | undefined } | undefined;
 
 /**
- * Shows a screen at once when it is ready (or not lazy at all); otherwise once it has loaded, unless it could not be
- * fetched or the top of the stack changed meanwhile. A second show of a screen that is still loading does nothing.
+ * Whether a push is under way: its entrance running, or its code loading while the route it was pushed from is still
+ * on top (once that route is gone, the load will push nothing anyway).
+ */
+function pushUnderWay(): boolean {
+  return navigationStack.isEntering() || (pendingPush !== undefined && pendingPush.fromKey === navigationStack.top()?.key);
+}
+
+/**
+ * Pushes at once when the screen is ready (or not lazy at all); otherwise once it has loaded, unless it could not be
+ * fetched or the top of the stack changed meanwhile. Nothing while another push is under way.
+ */
+function pushAfterLoading<R>(screen: ScreenLoader | undefined, show: () => Promise<R>): Promise<R | undefined> {
+  if (pushUnderWay()) return Promise.resolve(undefined);
+  if (!screen || screen.isLoaded) return show();
+  const pending = { fromKey: navigationStack.top()?.key };
+  pendingPush = pending;
+  return loadForShowing(screen).then((loaded) => {
+    if (pendingPush === pending) pendingPush = undefined;
+    if (!loaded || navigationStack.top()?.key !== pending.fromKey) return undefined;
+    return show();
+  });
+}
+
+const replacing = new Set<ScreenLoader>();
+
+/**
+ * Replaces the stack at once when the screen is ready (or not lazy at all); otherwise once it has loaded, unless it
+ * could not be fetched or the top of the stack changed meanwhile. A second replacement with a screen that is still
+ * loading does nothing.
  */
 function afterLoading<R>(screen: ScreenLoader | undefined, show: () => Promise<R>): Promise<R | undefined> {
   if (!screen || screen.isLoaded) return show();
-  if (loading.has(screen)) return Promise.resolve(undefined);
-  loading.add(screen);
+  if (replacing.has(screen)) return Promise.resolve(undefined);
+  replacing.add(screen);
   const topKey = navigationStack.top()?.key;
   return loadForShowing(screen).then((loaded) => {
-    loading.delete(screen);
+    replacing.delete(screen);
     if (!loaded || navigationStack.top()?.key !== topKey) return undefined;
     return show();
   });

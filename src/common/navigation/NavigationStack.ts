@@ -11,6 +11,11 @@ export interface StackEntry {
   readonly duration: number;
   /** Set while the entry animates out; it is no longer part of the logical stack. */
   readonly leaving: boolean;
+  /**
+   * Set from its push until the host reports the end of its entrance: meanwhile taps are shielded and further
+   * pushes do nothing. Never set while no host draws the stack.
+   */
+  readonly entering: boolean;
 }
 
 export interface PushOptions {
@@ -36,6 +41,7 @@ export class NavigationStack {
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
   private readonly backHandlers = new Map<number, () => void>();
+  private hosts = 0;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -58,7 +64,14 @@ export class NavigationStack {
     return this.entries.some((e) => e.key === key && !e.leaving);
   }
 
+  /** Whether a route's entrance is still running. */
+  isEntering(): boolean {
+    return this.entries.some((e) => e.entering);
+  }
+
+  /** Pushes a route; while another route's entrance runs, pushes nothing and answers nothing. */
   push(element: ReactNode, options: PushOptions = {}): Promise<unknown> {
+    if (this.isEntering()) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const entry = this.createEntry(element, options, resolve);
       this.entries = [...this.entries, entry];
@@ -113,7 +126,7 @@ export class NavigationStack {
     const entry = live[index];
     const isTop = index === live.length - 1;
     if (isTop && entry.duration > 0) {
-      this.entries = this.entries.map((e) => (e.key === key ? { ...e, leaving: true } : e));
+      this.entries = this.entries.map((e) => (e.key === key ? { ...e, leaving: true, entering: false } : e));
       setTimeout(() => this.drop(key), entry.duration);
     } else {
       this.entries = this.entries.filter((e) => e.key !== key);
@@ -121,6 +134,27 @@ export class NavigationStack {
     this.emit();
     entry.settle(value);
     return true;
+  }
+
+  /** The host reports that a route's entrance has ended (or was skipped). */
+  endEntrance(key: number): void {
+    if (!this.entries.some((e) => e.key === key && e.entering)) return;
+    this.entries = this.entries.map((e) => (e.key === key ? { ...e, entering: false } : e));
+    this.emit();
+  }
+
+  /**
+   * The host that draws the stack attaches while it is mounted; only then do pushed routes have an entrance to wait
+   * for. Answers the detach, which ends every entrance once no host is left.
+   */
+  attachHost(): () => void {
+    this.hosts += 1;
+    return () => {
+      this.hosts -= 1;
+      if (this.hosts > 0 || !this.isEntering()) return;
+      this.entries = this.entries.map((e) => (e.entering ? { ...e, entering: false } : e));
+      this.emit();
+    };
   }
 
   /** Test hook: forget everything. */
@@ -142,14 +176,16 @@ export class NavigationStack {
 
   private createEntry(element: ReactNode, options: PushOptions, resolve: (value: unknown) => void): LiveEntry {
     let settled = false;
+    const duration = options.duration ?? PLATFORM_DURATION;
     return {
       key: this.nextKey++,
       name: options.name,
       args: options.args,
       element,
       transition: options.transition ?? 'platform',
-      duration: options.duration ?? PLATFORM_DURATION,
+      duration,
       leaving: false,
+      entering: this.hosts > 0 && duration > 0,
       settle: (value) => {
         if (settled) return;
         settled = true;

@@ -1,41 +1,35 @@
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type AnimationEvent, type CSSProperties } from 'react';
+import { runsOwnAnimation } from '../../platform/animations';
 import { useStackWithDeferredAdditions } from '../hooks/useStackWithDeferredAdditions';
 import { navigationStack, type StackEntry } from './NavigationStack';
 import { RouteContext, type RouteHandle } from './RouteContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import './navigator.css';
 
+/** How long past its duration an entrance may run before it counts as ended without its animation's end event. */
+const ENTRANCE_GRACE_MS = 150;
+
 /**
  * Draws the navigation stack: every route stays mounted; only the top one and a route animating out are visible.
  * Each route sits in its own error boundary, so a screen that fails to render takes only itself down.
  */
 export function NavigatorHost() {
+  useLayoutEffect(() => navigationStack.attachHost(), []);
   // A pushed screen is drawn in a transition; until it is ready the one beneath stays in view, already inert.
   const { stack, drawn: entries } = useStackWithDeferredAdditions(navigationStack.subscribe, navigationStack.getSnapshot);
-  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
-
-  useEffect(() => {
-    const timers = entries
-      .filter((e) => !e.leaving && !entered.has(e.key))
-      .map((e) =>
-        setTimeout(() => {
-          setEntered((prev) => new Set(prev).add(e.key));
-        }, e.duration),
-      );
-    return () => timers.forEach(clearTimeout);
-  }, [entries, entered]);
 
   const live = entries.filter((e) => !e.leaving);
   const topKey = stack.filter((e) => !e.leaving).at(-1)?.key;
+  // As on a native stack, taps go nowhere while a screen comes in: neither to it nor to the one beneath.
+  const shielded = stack.some((e) => e.entering);
   return (
     <div className="bn-navigator">
       {entries.map((entry) => {
         const liveIndex = live.findIndex((e) => e.key === entry.key);
-        const coveredByEntered = !entry.leaving && live.slice(liveIndex + 1).some((above) => entered.has(above.key));
-        return (
-          <RouteView key={entry.key} entry={entry} isTop={entry.key === topKey} hidden={coveredByEntered} />
-        );
+        const covered = !entry.leaving && live.slice(liveIndex + 1).some((above) => !above.entering);
+        return <RouteView key={entry.key} entry={entry} isTop={entry.key === topKey} hidden={covered} />;
       })}
+      {shielded && <div className="bn-navigator__shield" aria-hidden="true" data-testid="navigator-shield" />}
     </div>
   );
 }
@@ -54,18 +48,40 @@ function RouteView({ entry, isTop, hidden }: { entry: StackEntry; isTop: boolean
     }),
     [entry.key, entry.name, entry.args, isTop],
   );
+  const element = useRef<HTMLDivElement>(null);
+  const { key, entering, duration } = entry;
+
+  // The entrance ends with its animation; when none runs (reduced motion, no animation support) at once, and at
+  // the latest a little after its duration, so that a lost end event never leaves the shield up.
+  useEffect(() => {
+    if (!entering) return;
+    if (!runsOwnAnimation(element.current)) {
+      navigationStack.endEntrance(key);
+      return;
+    }
+    const timer = setTimeout(() => navigationStack.endEntrance(key), duration + ENTRANCE_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, [entering, key, duration]);
+
+  const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
+    // A screen's own animations bubble up here too; only the route's entrance counts.
+    if (entering && event.target === event.currentTarget) navigationStack.endEntrance(key);
+  };
+
   const style: CSSProperties = {
-    animationDuration: `${entry.duration}ms`,
+    animationDuration: `${duration}ms`,
     visibility: hidden ? 'hidden' : undefined,
   };
   const phase = entry.leaving ? 'leave' : 'enter';
   return (
     <div
+      ref={element}
       className={`bn-route bn-route--${entry.transition}-${phase}`}
       style={style}
       aria-hidden={!isTop || undefined}
       inert={!isTop || undefined}
       data-route={entry.name}
+      onAnimationEnd={onAnimationEnd}
     >
       <RouteContext.Provider value={handle}>
         <RouteErrorBoundary>{entry.element}</RouteErrorBoundary>
