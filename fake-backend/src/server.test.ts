@@ -348,6 +348,19 @@ describe('state that persists', () => {
     expect((await call('POST', '/__test/activities', { body: { count: 3 } })).status).toBe(400);
   });
 
+  it('renames products and people where every reply shows them, until the reset', async () => {
+    const renamed = await call('POST', '/__test/names', { body: { products: { 502: 'Long' }, users: { [SEED.advertiserId]: '甲', 2003: '乙' } } });
+    expect(renamed.status).toBe(200);
+    const adv = await tokenFor('advertiser');
+    const campaigns = (await call('GET', '/products/v1/adv/campaigns', { token: adv })).json.data as { results: { id: number; product: { name: string } }[] };
+    expect(campaigns.results.find((c) => c.id === 302)?.product.name).toBe('Long');
+    expect(((await call('GET', '/accounts/v1/profiles/adv/1001', { token: adv })).json.data as { name: string }).name).toBe('甲');
+    expect(((await call('GET', '/accounts/v1/profiles/kol/2003', { token: adv })).json.data as { name: string }).name).toBe('乙');
+    for (const body of [{ products: { 999: 'x' } }, { users: { 9: 'x' } }, { products: { 502: 1 } }, { users: [] }]) {
+      expect((await call('POST', '/__test/names', { body })).status).toBe(400);
+    }
+  });
+
   it('restores the seed on reset', async () => {
     const kol = await tokenFor('kol');
     await call('PUT', `/products/v1/kol/invitations/${SEED.invitations.pending[0]}`, { token: kol, body: { accept: false } });

@@ -99,6 +99,34 @@ export async function testRoutes(scope: FastifyInstance, ctx: Ctx): Promise<void
     return { ids };
   });
 
+  // Other names for products and people, for the layouts of long names; they hold until the next reset.
+  scope.post('/__test/names', { config }, async (request, reply) => {
+    const { products = {}, users = {} } = asBody(request.body) as { products?: unknown; users?: unknown };
+    const named = (map: unknown): [number, string][] | undefined => {
+      if (typeof map !== 'object' || map === null || Array.isArray(map)) return undefined;
+      const entries = Object.entries(map).map(([id, name]): [number, unknown] => [Number(id), name]);
+      return entries.every(([, name]) => typeof name === 'string') ? (entries as [number, string][]) : undefined;
+    };
+    const productNames = named(products);
+    const userNames = named(users);
+    if (!productNames || !userNames) return reply.code(400).send({ error: 'products and users map ids to names' });
+    const data = store.data;
+    for (const [id] of productNames) {
+      if (!data.products.some((p) => p.productId === id)) return reply.code(400).send({ error: `unknown product ${id}` });
+    }
+    const basicOf = (id: number) => (id === SEED.advertiserId ? data.accounts.advertiser : id === SEED.kolId ? data.accounts.kol : undefined)?.onboarding.basic;
+    for (const [id] of userNames) {
+      if (!basicOf(id) && !data.otherKols.some((k) => k.userId === id)) return reply.code(400).send({ error: `user ${id} has no name to change` });
+    }
+    for (const [id, name] of productNames) (data.products.find((p) => p.productId === id) as (typeof data.products)[number]).name = name;
+    for (const [id, name] of userNames) {
+      const basic = basicOf(id);
+      if (basic) basic.name = name;
+      else (data.otherKols.find((k) => k.userId === id) as (typeof data.otherKols)[number]).name = name;
+    }
+    return { ok: true };
+  });
+
   scope.post('/__test/fault', { config }, async (request, reply) => {
     const result = faults.add(request.body);
     if (!result.ok) return reply.code(400).send({ error: result.problem });

@@ -128,7 +128,7 @@ export function OrderDetailsKol({ activityId }: { activityId: string }) {
             <img src="assets/icons/arrow_right_small.png" alt="" width={6} height={10} />
           </button>
           <div className="bn-order-details__product">
-            <BnNetworkImage src={productInfo.img} width={65} height={65} radius={4} />
+            <BnNetworkImage src={productInfo.img} width={65} height={65} radius={4} className="bn-order-details__picture" />
             <div className="bn-order-details__product-texts">
               <div className="bn-order-details__product-name" style={AppStyle.blackBody1}>
                 {shownText(productInfo.name)}

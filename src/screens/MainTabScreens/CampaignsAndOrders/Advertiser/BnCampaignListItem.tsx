@@ -33,7 +33,7 @@ export function BnCampaignListItem({ card, onOpen, onFindKols }: BnCampaignListI
         {card.statusText !== '' ? <span style={AppStyle.orangeBody1}>{card.statusText}</span> : null}
       </div>
       <div className="bn-campaign-card__product">
-        <BnNetworkImage src={card.pic} width={109} height={90} radius={6} />
+        <BnNetworkImage src={card.pic} width={109} height={90} radius={6} className="bn-campaign-card__picture" />
         <div className="bn-campaign-card__about">
           <span className="bn-two-lines" style={AppStyle.blackBody1Bold}>
             {card.title}
