@@ -101,8 +101,7 @@ test.describe('first use', () => {
     await openStack(page);
     await expect(guide.locator('img')).toHaveAttribute('src', 'assets/images/kol_guide3.png');
     // A tap beside the picture closes it and stores nothing: it comes back next time. The tap waits, as a user
-    // does, until the dimmed layer is on screen at that point: the layer grows in from nothing, and in the frames
-    // before it has, the point still shows the screen beneath.
+    // does, until the dimmed barrier is on screen at that point.
     await guide.click({ position: { x: 5, y: 830 } });
     await expect(guide).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('bn-kol-user-tinder-guide2'))).toBeNull();
