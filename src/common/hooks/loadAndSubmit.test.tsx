@@ -106,4 +106,34 @@ describe('useSubmit', () => {
     await act(async () => reply.resolve(ok('late')));
     expect(onValue).not.toHaveBeenCalled();
   });
+
+  it('with overlap sends every tap, and stays busy until the last submission has settled', async () => {
+    const replies = [deferred<Outcome<string>>(), deferred<Outcome<string>>()];
+    const send = vi.fn((turn: number) => replies[turn].promise);
+    const onValue = vi.fn();
+    function Answers() {
+      const { submit, busy } = useSubmit(send, { onValue }, { overlap: true });
+      return (
+        <>
+          <button type="button" onClick={() => void submit(0)}>first</button>
+          <button type="button" onClick={() => void submit(1)}>second</button>
+          <p>{busy ? 'busy' : 'idle'}</p>
+        </>
+      );
+    }
+    render(<Answers />);
+    act(() => {
+      screen.getByRole('button', { name: 'first' }).click();
+      screen.getByRole('button', { name: 'second' }).click();
+    });
+    expect(send.mock.calls).toEqual([[0], [1]]);
+    await act(async () => replies[1].resolve(ok('two')));
+    expect(screen.getByText('busy')).toBeVisible();
+    await act(async () => replies[0].resolve(ok('one')));
+    expect(screen.getByText('idle')).toBeVisible();
+    expect(onValue.mock.calls).toEqual([
+      ['two', 1],
+      ['one', 0],
+    ]);
+  });
 });

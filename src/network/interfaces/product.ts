@@ -1,4 +1,9 @@
 import { SharedManager } from '../../common/SharedManager';
+import type { Outcome } from '../../common/model/outcome';
+import { kolActivityFromJson, readRowsInSlices, resultItems, type KolActivityInfo } from '../models/activities';
+import { readInvitations, type InvitationInfo } from '../models/invitations';
+import { orderDetailsFromData, type OrderDetails } from '../models/orderDetails';
+import { decoded, noModel } from '../outcome';
 import { Request } from '../request';
 import type { ResultData } from '../ResquestResponseModel';
 import { seg } from './path';
@@ -112,24 +117,25 @@ export class ProductApis {
     return Request.shared.put(`/products/v1/adv/activities/${seg(activityId)}/kuaidi`, body);
   }
 
-  /** `data` itself is the list. */
-  static async getMyInvitations(): Promise<ResultData | undefined> {
-    return Request.shared.get('/products/v1/kol/invitations?status=1');
+  /** `data` itself is the list; a malformed invitation is left out. */
+  static async getMyInvitations(): Promise<Outcome<InvitationInfo[]>> {
+    return decoded(Request.shared.get('/products/v1/kol/invitations?status=1'), readInvitations);
   }
 
-  static async setResponseToInvitation(invitationId: Id, body: InvitationResponseBody): Promise<ResultData | undefined> {
-    return Request.shared.put(`/products/v1/kol/invitations/${seg(invitationId)}`, body);
+  static async setResponseToInvitation(invitationId: Id, body: InvitationResponseBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.put(`/products/v1/kol/invitations/${seg(invitationId)}`, body), noModel);
   }
 
-  static async getMyActivities(): Promise<ResultData | undefined> {
-    return Request.shared.get('/products/v1/kol/activities');
+  /** The orders of `data.results`, an order that does not read left out. */
+  static async getMyActivities(): Promise<Outcome<KolActivityInfo[]>> {
+    return readRowsInSlices(await decoded(Request.shared.get('/products/v1/kol/activities'), resultItems), kolActivityFromJson);
   }
 
-  static async getMyActivityDetails(activityId: Id): Promise<ResultData | undefined> {
-    return Request.shared.get(`/products/v1/kol/activities/${seg(activityId)}`);
+  static async getMyActivityDetails(activityId: Id): Promise<Outcome<OrderDetails>> {
+    return decoded(Request.shared.get(`/products/v1/kol/activities/${seg(activityId)}`), orderDetailsFromData);
   }
 
-  static async acknowledgeKuadi(activityId: Id, body: AcknowledgeKuadiBody): Promise<ResultData | undefined> {
-    return Request.shared.put(`/products/v1/kol/activities/${seg(activityId)}/kuaidi`, body);
+  static async acknowledgeKuadi(activityId: Id, body: AcknowledgeKuadiBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.put(`/products/v1/kol/activities/${seg(activityId)}/kuaidi`, body), noModel);
   }
 }

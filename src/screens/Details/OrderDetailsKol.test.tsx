@@ -4,12 +4,12 @@ import { SharedManager, StorageKeys } from '../../common/SharedManager';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { navigationStack } from '../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../common/navigation/NavigatorHost';
-import { ProductApis } from '../../network/interfaces/product';
 import { UserApis } from '../../network/interfaces/user';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { readProfile } from '../../network/models/profile';
 import { copyText } from '../../platform/clipboard';
 import { success } from '../../test/replies';
+import { stubRequests, type StubAnswer, type StubbedCall } from '../../test/stubRequests';
 import type { OrderDetailsAnswer } from '../common/screenAnswers';
 import { OrderDetailsKol } from './OrderDetailsKol';
 
@@ -26,9 +26,13 @@ const FULL = {
   advertiser: { id: 1001, name: '青禾美妆', avatarUrl: null },
 };
 
-async function open(userType: string | null, data: unknown = FULL, reply = success(data)) {
+const RECEIPT = 'PUT /products/v1/kol/activities/801/kuaidi';
+let calls: StubbedCall[] = [];
+const receipts = () => calls.filter((call) => call.method === 'PUT').map((call) => [call.path, call.body]);
+
+async function open(userType: string | null, data: unknown = FULL, reply = success(data), receipt: StubAnswer = success(null)) {
   if (userType !== null) localStorage.setItem(StorageKeys.chosenUserType, userType);
-  vi.spyOn(ProductApis, 'getMyActivityDetails').mockResolvedValue(reply);
+  calls = stubRequests({ 'GET /products/v1/kol/activities/801': reply, [RECEIPT]: receipt });
   navigationStack.reset(<div>opener</div>);
   render(<NavigatorHost />);
   let answer!: Promise<OrderDetailsAnswer | undefined>;
@@ -46,7 +50,6 @@ const stateIcon = () => document.querySelector('.bn-order-details__state-icon')?
 beforeEach(() => {
   vi.mocked(copyText).mockReset();
   vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
-  vi.spyOn(ProductApis, 'acknowledgeKuadi').mockResolvedValue(success(null));
 });
 
 afterEach(() => {
@@ -100,7 +103,7 @@ describe('OrderDetailsKol', () => {
     const { answer } = await open('kol');
     fireEvent.click(screen.getByRole('button', { name: '签收样品' }));
     await act(async () => undefined);
-    expect(ProductApis.acknowledgeKuadi).toHaveBeenCalledWith('801', { kuaidiIsReceived: true });
+    expect(receipts()).toEqual([['/products/v1/kol/activities/801/kuaidi', { kuaidiIsReceived: true }]]);
     expect(SharedManager.shared.showGlobalToast).toHaveBeenCalledWith('操作成功！');
     expect(sampleLine()).toBe('已签收样品');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -114,8 +117,7 @@ describe('OrderDetailsKol', () => {
   });
 
   it('leaves the button as it was when the confirmation fails', async () => {
-    vi.mocked(ProductApis.acknowledgeKuadi).mockResolvedValue(new ResultData(null, 'error', null));
-    await open('kol');
+    await open('kol', FULL, success(FULL), new ResultData(null, 'error', null));
     fireEvent.click(screen.getByRole('button', { name: '签收样品' }));
     await act(async () => undefined);
     expect(screen.getByRole('button', { name: '签收样品' })).not.toHaveAttribute('aria-disabled');

@@ -1,14 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { SharedManager, StorageKeys } from '../../common/SharedManager';
-import { useInitialLoad } from '../../common/hooks/useInitialLoad';
-import { useMountedRef } from '../../common/hooks/useMountedRef';
+import { useLoad } from '../../common/hooks/useLoad';
+import { useSubmit } from '../../common/hooks/useSubmit';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../common/navigation/lazyScreen';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { useSystemBack } from '../../common/navigation/useSystemBack';
-import { quiet } from '../../network/quiet';
 import { ProductApis } from '../../network/interfaces/product';
+import { EMPTY_DETAILS, type OrderDetails } from '../../network/models/orderDetails';
 import { BnButton } from '../../widgets/BnButton';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnNetworkImage } from '../../widgets/BnNetworkImage';
@@ -16,7 +16,7 @@ import { copyWithToast } from '../common/copyWithToast';
 import type { OrderDetailsAnswer } from '../common/screenAnswers';
 import { shownText } from '../../common/model/jsonReaders';
 import { shownDate, shownDateTime, shownWan, shownYuan } from '../common/shownFormats';
-import { EMPTY_DETAILS, orderDetailsFromData, sampleLine, statusIcon, type OrderDetails } from './orderDetails';
+import { sampleLine, statusIcon } from './orderDetails';
 import './orderDetails.css';
 
 type UserType = '' | 'kol' | 'advertiser';
@@ -50,19 +50,17 @@ function openCustomerService() {
 /** One order in full, for the KOL who holds it and for the campaign's advertiser. */
 export function OrderDetailsKol({ activityId }: { activityId: string }) {
   const route = useRoute();
-  const mounted = useMountedRef();
   const [userType, setUserType] = useState<UserType>('');
   const [details, setDetails] = useState<OrderDetails>(EMPTY_DETAILS);
   const [hasReceivedKuaidi, setHasReceivedKuaidi] = useState(false);
 
-  const getInvitations = async () => {
-    const reply = await quiet(ProductApis.getMyActivityDetails(activityId));
-    if (!mounted.current || reply?.status !== 'success') return;
-    const next = orderDetailsFromData(reply.data);
-    setDetails(next);
-    setHasReceivedKuaidi(next.infoData.kuaidiIsReceived === true);
-  };
-  useInitialLoad(() => void getInvitations());
+  // Anything but the details leaves the first look: the chain has shown what went wrong.
+  useLoad(() => ProductApis.getMyActivityDetails(activityId), {
+    onValue: (next) => {
+      setDetails(next);
+      setHasReceivedKuaidi(next.infoData.kuaidiIsReceived === true);
+    },
+  });
 
   useEffect(() => {
     let live = true;
@@ -79,12 +77,15 @@ export function OrderDetailsKol({ activityId }: { activityId: string }) {
   const close = () => route.pop({ hasReceivedKuaidi } satisfies OrderDetailsAnswer);
   useSystemBack(close);
 
-  const acknowledgeKuadi = async () => {
-    const reply = await quiet(ProductApis.acknowledgeKuadi(activityId, { kuaidiIsReceived: true }));
-    if (reply?.status !== 'success') return;
-    SharedManager.shared.showGlobalToast('操作成功！');
-    if (mounted.current) setHasReceivedKuaidi(true);
-  };
+  const { submit: acknowledgeKuadi } = useSubmit(
+    async () => {
+      const outcome = await ProductApis.acknowledgeKuadi(activityId, { kuaidiIsReceived: true });
+      // Said even once the screen has closed: the receipt was taken.
+      if (outcome.kind === 'ok') SharedManager.shared.showGlobalToast('操作成功！');
+      return outcome;
+    },
+    { onValue: () => setHasReceivedKuaidi(true) },
+  );
 
   const { infoData, status, productInfo, campaignInfo, advInfo } = details;
   const advertiserId = shownText(advInfo.id);

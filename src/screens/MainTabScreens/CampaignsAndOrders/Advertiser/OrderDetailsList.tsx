@@ -16,7 +16,7 @@ import { getBnAppBar } from '../../../../widgets/BnAppBar';
 import { BnButton } from '../../../../widgets/BnButton';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
-import { activityRows, campaignActivityFromJson, type CampaignActivityInfo } from '../activityInfo';
+import { activityRows, campaignActivityFromJson, type CampaignActivityInfo } from '../../../../network/models/activities';
 import { shownText } from '../../../../common/model/jsonReaders';
 import { OrderTimeline } from '../Timeline/OrderTimeline';
 import { entriesFromTimes, readTime, type TimelineEntry } from '../Timeline/timelineEntries';

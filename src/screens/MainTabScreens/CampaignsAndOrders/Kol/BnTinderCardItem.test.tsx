@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BnTinderCardItem, labelDirection } from './BnTinderCardItem';
 import { CardSwipeProvider, type SwipeEvent } from './CardSwipeProvider';
-import { invitationFromJson, type InvitationInfo } from './invitationInfo';
+import { invitationFromJson } from '../../../../network/models/invitations';
 
 const data = invitationFromJson({
   id: 1,
@@ -10,7 +10,7 @@ const data = invitationFromJson({
   advertiser: {},
   campaign: { commissionPercent: '8.50' },
   product: { name: '口红', marketPrice: 15900, discountPrice: 'n/a' },
-}) as InvitationInfo;
+});
 
 describe('labelDirection', () => {
   it.each([

@@ -7,7 +7,8 @@ import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import type { Align } from '../../../../widgets/TinderSwapCard/swipeModel';
 import { CardSwipeProvider, type SwipeEvent, type SwipeSide } from './CardSwipeProvider';
 import { numberish, shownText } from '../../../../common/model/jsonReaders';
-import { expiryInstant, type InvitationInfo } from './invitationInfo';
+import type { InvitationInfo } from '../../../../network/models/invitations';
+import { expiryInstant } from './invitationInfo';
 import './tinder.css';
 
 interface Label {

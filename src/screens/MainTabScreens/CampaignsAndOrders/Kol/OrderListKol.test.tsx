@@ -4,9 +4,10 @@ import { SharedManager, StorageKeys } from '../../../../common/SharedManager';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { navigationStack } from '../../../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../../../common/navigation/NavigatorHost';
-import { ProductApis } from '../../../../network/interfaces/product';
+import { Request } from '../../../../network/request';
 import { ResultData } from '../../../../network/ResquestResponseModel';
 import { success } from '../../../../test/replies';
+import { stubRequests, type StubAnswer, type StubbedCall } from '../../../../test/stubRequests';
 import { layOutTimelines } from '../Timeline/testLayout';
 import { OrderListKol } from './OrderListKol';
 
@@ -22,9 +23,20 @@ function order(id: number, name: string, kuaidiIsReceived = false) {
 
 const ORDERS = Array.from({ length: 12 }, (_, i) => order(i + 1, `商品${i + 1}`));
 
-function details(received: boolean) {
-  return success({ id: 1, kuaidiId: 'SF1', kuaidiIsReceived: received, status: { id: 1, name: '样品已寄出' } });
+const details = success({ id: 1, kuaidiId: 'SF1', kuaidiIsReceived: false, status: { id: 1, name: '样品已寄出' } });
+
+let calls: StubbedCall[] = [];
+
+/** The list answers the twelve orders; each order's details and receipt are taken, unless `answers` tells otherwise. */
+function stub(answers: Record<string, StubAnswer> = {}) {
+  const perOrder = ORDERS.flatMap(({ id }) => [
+    [`GET /products/v1/kol/activities/${id}`, details],
+    [`PUT /products/v1/kol/activities/${id}/kuaidi`, success(null)],
+  ]);
+  calls = stubRequests({ 'GET /products/v1/kol/activities': success({ results: ORDERS }), ...Object.fromEntries(perOrder), ...answers });
 }
+
+const receipts = () => calls.filter((call) => call.method === 'PUT').map((call) => [call.path, call.body]);
 
 function renderList() {
   navigationStack.reset(<OrderListKol />);
@@ -46,8 +58,7 @@ beforeEach(() => {
   layOutTimelines();
   localStorage.setItem(StorageKeys.chosenUserType, 'kol');
   vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
-  vi.spyOn(ProductApis, 'getMyActivities').mockResolvedValue(success({ results: ORDERS }));
-  vi.spyOn(ProductApis, 'acknowledgeKuadi').mockResolvedValue(success(null));
+  stub();
 });
 
 afterEach(() => {
@@ -61,7 +72,7 @@ describe('OrderListKol', () => {
     ['with an empty list', success({ results: [] })],
   ])('shows "暂无数据" after a successful reply %s, and nothing before it', async (_case, reply) => {
     let answer!: (value: ResultData) => void;
-    vi.mocked(ProductApis.getMyActivities).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.mocked(Request.shared.get).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     renderList();
     await act(async () => undefined);
     expect(screen.queryByText('暂无数据')).toBeNull();
@@ -82,7 +93,7 @@ describe('OrderListKol', () => {
     await showList();
     fireEvent.click(receiptOf('商品1'));
     await waitFor(() => expect(receiptOf('商品1')).toHaveTextContent('已签收'));
-    expect(ProductApis.acknowledgeKuadi).toHaveBeenCalledWith('1', { kuaidiIsReceived: true });
+    expect(receipts()).toEqual([['/products/v1/kol/activities/1/kuaidi', { kuaidiIsReceived: true }]]);
     expect(SharedManager.shared.showGlobalToast).toHaveBeenCalledWith('操作成功！');
 
     const scroller = list();
@@ -99,11 +110,31 @@ describe('OrderListKol', () => {
     expect(receiptOf('商品2')).toHaveTextContent('签收样品');
   });
 
+  it('keeps a receipt that is taken while its card is scrolled out of view', async () => {
+    let answer!: (value: ResultData) => void;
+    await showList();
+    vi.mocked(Request.shared.put).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.click(receiptOf('商品1'));
+    const scroller = list();
+    await act(async () => {
+      scroller.scrollTop = 1500;
+      fireEvent.scroll(scroller);
+    });
+    expect(within(scroller).queryByRole('button', { name: '商品1 订单详情' })).toBeNull();
+    await act(async () => answer(success(null)));
+    expect(SharedManager.shared.showGlobalToast).toHaveBeenCalledWith('操作成功！');
+    await act(async () => {
+      scroller.scrollTop = 0;
+      fireEvent.scroll(scroller);
+    });
+    expect(receiptOf('商品1')).toHaveTextContent('已签收');
+  });
+
   it('keeps "签收样品" when the receipt fails', async () => {
-    vi.mocked(ProductApis.acknowledgeKuadi).mockResolvedValue(new ResultData(null, 'error', null));
+    stub({ 'PUT /products/v1/kol/activities/1/kuaidi': new ResultData(null, 'error', null) });
     await showList();
     fireEvent.click(receiptOf('商品1'));
-    await waitFor(() => expect(ProductApis.acknowledgeKuadi).toHaveBeenCalled());
+    await waitFor(() => expect(receipts()).toHaveLength(1));
     await act(async () => undefined);
     expect(receiptOf('商品1')).toHaveTextContent('签收样品');
     expect(SharedManager.shared.showGlobalToast).not.toHaveBeenCalled();
@@ -113,7 +144,6 @@ describe('OrderListKol', () => {
     ['the header arrow', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
     ['the system back', () => void BnNavigator.systemBack()],
   ])('takes the receipt the order details report when they close by %s', async (_case, leave) => {
-    vi.spyOn(ProductApis, 'getMyActivityDetails').mockResolvedValue(details(false));
     await showList();
     fireEvent.click(within(list()).getByRole('button', { name: '商品2 订单详情' }));
     const opened = await screen.findByTestId('order-details');
@@ -124,7 +154,6 @@ describe('OrderListKol', () => {
   });
 
   it('leaves the card as it was when the details close without a receipt', async () => {
-    vi.spyOn(ProductApis, 'getMyActivityDetails').mockResolvedValue(details(false));
     await showList();
     fireEvent.click(within(list()).getByRole('button', { name: '商品3 订单详情' }));
     await screen.findByTestId('order-details');

@@ -1,48 +1,75 @@
 import { startTransition, useCallback, useState } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
-import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
-import { useMountedRef } from '../../../../common/hooks/useMountedRef';
+import { SharedManager } from '../../../../common/SharedManager';
+import { useLoad } from '../../../../common/hooks/useLoad';
+import { useSubmit } from '../../../../common/hooks/useSubmit';
+import { shownText } from '../../../../common/model/jsonReaders';
+import type { Outcome } from '../../../../common/model/outcome';
+import { BnNavigator } from '../../../../common/navigation/BnNavigator';
+import { lazyScreen } from '../../../../common/navigation/lazyScreen';
 import { mapInSlices } from '../../../../common/utils/slices';
-import { nextTask } from '../../../../platform/idle';
-import { quiet } from '../../../../network/quiet';
 import { ProductApis } from '../../../../network/interfaces/product';
+import type { KolActivityInfo } from '../../../../network/models/activities';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
-import { activityRows, kolActivityFromJson, type KolActivityInfo } from '../activityInfo';
+import type { OrderDetailsAnswer } from '../../../common/screenAnswers';
 import { OrderTimeline } from '../Timeline/OrderTimeline';
 import { entriesFromTimes, readTime, type TimelineEntry } from '../Timeline/timelineEntries';
-import { shownText } from '../../../../common/model/jsonReaders';
 import { KolOrderListItem } from './KolOrderListItem';
 
-interface ListState {
-  gotApiResponse: boolean;
+const OrderDetailsKolLazy = lazyScreen(() => import('../../../Details/OrderDetailsKol'), 'OrderDetailsKol');
+
+interface Shown {
   rows: readonly KolActivityInfo[];
   entries: readonly TimelineEntry[];
+}
+
+interface ListState extends Shown {
+  gotApiResponse: boolean;
 }
 
 const EMPTY: ListState = { gotApiResponse: false, rows: [], entries: [] };
 
 const orderKey = (row: KolActivityInfo) => row.id;
 
+/** The orders with their timeline entries, these too worked out in slices. */
+async function loadOrders(): Promise<Outcome<Shown>> {
+  const outcome = await ProductApis.getMyActivities();
+  if (outcome.kind !== 'ok') return outcome;
+  const entries = entriesFromTimes(await mapInSlices(outcome.value, (row) => readTime(row.createdAt)));
+  return { ...outcome, value: { rows: outcome.value, entries } };
+}
+
 /** The KOL's orders as a day-grouped timeline, loaded once when the tab is made. */
 export function OrderListKol() {
-  const mounted = useMountedRef();
   const [state, setState] = useState<ListState>(EMPTY);
 
-  const getActivities = async () => {
-    const reply = await quiet(ProductApis.getMyActivities());
-    if (!mounted.current || reply?.status !== 'success') return;
-    // A long list is read in slices after the reply's own task, so the thread stays free for input.
-    await nextTask();
-    const rows = await activityRows(reply.data, kolActivityFromJson);
-    const entries = entriesFromTimes(await mapInSlices(rows, (row) => readTime(row.createdAt)));
-    // A transition, so that drawing the first entries may yield to input too.
-    if (mounted.current) startTransition(() => setState({ gotApiResponse: true, rows, entries }));
-  };
-  useInitialLoad(() => void getActivities());
+  // A transition, so that drawing the first entries may yield to input too.
+  useLoad(loadOrders, { onValue: (shown) => startTransition(() => setState({ gotApiResponse: true, ...shown })) });
 
   const markReceived = useCallback((id: KolActivityInfo['id']) => {
     setState((s) => ({ ...s, rows: s.rows.map((r) => (r.id === id ? { ...r, kuaidiIsReceived: true } : r)) }));
   }, []);
+
+  // The list takes the receipt, not the card: a card scrolled out of view meanwhile is gone. Each card's receipt is
+  // sent as it is tapped.
+  const { submit: confirmReceipt } = useSubmit(
+    async (id: KolActivityInfo['id']) => {
+      const outcome = await ProductApis.acknowledgeKuadi(String(id), { kuaidiIsReceived: true });
+      if (outcome.kind === 'ok') SharedManager.shared.showGlobalToast('操作成功！');
+      return outcome;
+    },
+    { onValue: (_none, id) => markReceived(id) },
+    { overlap: true },
+  );
+
+  const openDetails = useCallback(
+    async (id: KolActivityInfo['id']) => {
+      const answer = await BnNavigator.pushLazy<{ activityId: string }, OrderDetailsAnswer>(OrderDetailsKolLazy, { activityId: String(id) });
+      // The sample's receipt was confirmed in the details: the row keeps it.
+      if (answer?.hasReceivedKuaidi === true) markReceived(id);
+    },
+    [markReceived],
+  );
 
   return (
     <div className="bn-order-list-kol" data-testid="order-list-kol" style={{ background: AppStyle.grey4.css }}>
@@ -61,8 +88,8 @@ export function OrderListKol() {
               statusText={shownText(row.status.name)}
               status={row.status.id}
               hasReceivedKuaidi={row.kuaidiIsReceived}
-              activityId={String(row.id)}
-              onReceived={() => markReceived(row.id)}
+              onReceipt={() => void confirmReceipt(row.id)}
+              onOpen={() => void openDetails(row.id)}
             />
           )}
         />

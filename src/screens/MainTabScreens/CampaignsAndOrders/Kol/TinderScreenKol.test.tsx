@@ -5,17 +5,13 @@ import { navigationStack } from '../../../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../../../common/navigation/NavigatorHost';
 import { OverlayHost } from '../../../../common/overlay/OverlayHost';
 import { overlayStack } from '../../../../common/overlay/overlayStack';
-import { ProductApis } from '../../../../network/interfaces/product';
+import { Request } from '../../../../network/request';
 import { ResultData } from '../../../../network/ResquestResponseModel';
 import { success } from '../../../../test/replies';
+import { stubRequests, type StubAnswer, type StubbedCall } from '../../../../test/stubRequests';
 import { TinderScreenKol } from './TinderScreenKol';
 
-vi.mock('../../../../network/interfaces/product', () => ({
-  ProductApis: { getMyInvitations: vi.fn(), setResponseToInvitation: vi.fn() },
-}));
-
-const getMyInvitations = vi.mocked(ProductApis.getMyInvitations);
-const setResponse = vi.mocked(ProductApis.setResponseToInvitation);
+const INVITATIONS = 'GET /products/v1/kol/invitations?status=1';
 
 const invitation = (id: number, name = `商品${id}`) => ({
   id,
@@ -25,10 +21,23 @@ const invitation = (id: number, name = `商品${id}`) => ({
   product: { productId: 500 + id, name, marketPrice: 15900, discountPrice: 9900, img: 'https://img.example.com/p.png' },
 });
 
-const answered = () => setResponse.mock.calls.map(([id, body]) => [id, body.accept]);
+let calls: StubbedCall[] = [];
 
-async function openScreen(data: unknown) {
-  getMyInvitations.mockResolvedValue(success(data));
+/** The invitations' list answers `data`; each answer is taken ("success"), unless `answers` tells otherwise. */
+function stub(data: unknown, answers: Record<string, StubAnswer> = {}) {
+  calls = stubRequests({
+    [INVITATIONS]: success(data),
+    ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((id) => [`PUT /products/v1/kol/invitations/${id}`, success({})])),
+    ...answers,
+  });
+}
+
+const answered = () =>
+  calls.filter((call) => call.method === 'PUT').map((call) => [call.path.split('/').pop(), (call.body as { accept: boolean }).accept]);
+const listLoads = () => calls.filter((call) => call.method === 'GET').length;
+
+async function openScreen(data: unknown, answers?: Record<string, StubAnswer>) {
+  stub(data, answers);
   navigationStack.reset(<TinderScreenKol />);
   render(
     <>
@@ -62,9 +71,6 @@ function drag(dx: number, dy: number, from: Element = stack()) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date', 'performance'] });
-  getMyInvitations.mockReset();
-  setResponse.mockReset();
-  setResponse.mockResolvedValue(success({}));
   localStorage.clear();
   for (const key of [StorageKeys.kolUserTinderGuide1, StorageKeys.kolUserTinderGuide2]) localStorage.setItem(key, '1');
 });
@@ -106,8 +112,7 @@ describe('TinderScreenKol answers', () => {
 
   it('says "操作错误!" for a refused answer, and the next swipe answers the next invitation', async () => {
     const toast = vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
-    setResponse.mockResolvedValueOnce(new ResultData(null, 'error', null));
-    await openScreen([invitation(1), invitation(2)]);
+    await openScreen([invitation(1), invitation(2)], { 'PUT /products/v1/kol/invitations/1': new ResultData(null, 'error', null) });
     drag(120, 0);
     await pass(1000);
     expect(toast).toHaveBeenCalledWith('操作错误!');
@@ -124,14 +129,14 @@ describe('TinderScreenKol answers', () => {
     drag(40, 0);
     await pass(1000);
     expect(frontName()).toBe('商品1');
-    expect(setResponse).not.toHaveBeenCalled();
+    expect(answered()).toEqual([]);
   });
 
   it('drops a reply that arrives after the screen closed', async () => {
     const toast = vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
     let answer!: (reply: ResultData) => void;
-    setResponse.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await openScreen([invitation(1)]);
+    vi.mocked(Request.shared.put).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     tap('拒绝邀请');
     await pass(1200);
     act(() => navigationStack.reset(<p>elsewhere</p>));
@@ -144,13 +149,14 @@ describe('TinderScreenKol answers', () => {
     tap('接受邀请');
     act(() => navigationStack.reset(<p>elsewhere</p>));
     await pass(2000);
-    expect(setResponse).not.toHaveBeenCalled();
+    expect(answered()).toEqual([]);
   });
 });
 
 describe('TinderScreenKol loading', () => {
   it('leaves out malformed items and shows the rest in reply order', async () => {
     await openScreen([null, 'x', { ...invitation(5), product: null }, invitation(1), { ...invitation(6), advertiser: undefined }, invitation(2), { ...invitation(7), id: undefined }]);
+    expect(listLoads()).toBe(1);
     expect(frontName()).toBe('商品1');
     expect(document.querySelectorAll('.bn-swap-card__slot')).toHaveLength(2);
     tap('接受邀请');
@@ -169,7 +175,7 @@ describe('TinderScreenKol loading', () => {
     expect(document.querySelectorAll('.bn-swap-card__slot')).toHaveLength(0);
     tap('接受邀请');
     await pass(1200);
-    expect(setResponse).not.toHaveBeenCalled();
+    expect(answered()).toEqual([]);
   });
 });
 

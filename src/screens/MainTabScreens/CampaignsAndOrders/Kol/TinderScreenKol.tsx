@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SharedManager, StorageKeys } from '../../../../common/SharedManager';
-import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
-import { useMountedRef } from '../../../../common/hooks/useMountedRef';
+import { useLoad } from '../../../../common/hooks/useLoad';
+import { useSubmit } from '../../../../common/hooks/useSubmit';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { useRoute } from '../../../../common/navigation/RouteContext';
 import { lazyScreen } from '../../../../common/navigation/lazyScreen';
 import { useIdlePreload } from '../../../../common/navigation/preload';
 import { ProductApis } from '../../../../network/interfaces/product';
-import { quiet } from '../../../../network/quiet';
+import type { InvitationInfo } from '../../../../network/models/invitations';
 import { nextTask } from '../../../../platform/idle';
 import { logger } from '../../../../platform/logger';
 import { getBnAppBar } from '../../../../widgets/BnAppBar';
@@ -19,7 +19,6 @@ import { useGuideCheck, type Guide } from '../GuideOverlay';
 import { BnTinderCardItem } from './BnTinderCardItem';
 import { AnswerButtons } from './AnswerButtons';
 import { CardSwipeProvider, type SwipeSide } from './CardSwipeProvider';
-import { invitationsFromData, type InvitationInfo } from './invitationInfo';
 import './tinder.css';
 
 const TinderViewDetailsScreenLazy = lazyScreen(() => import('./TinderViewDetailsScreen'), 'TinderViewDetailsScreen');
@@ -47,7 +46,6 @@ const onComplete: SwipeCallbacks['onComplete'] = (orientation, swipedCount) =>
 /** Where a KOL answers pending invitations: right accepts, left rejects, up leaves it for later. */
 export function TinderScreenKol() {
   const route = useRoute();
-  const mountedRef = useMountedRef();
   const [_listData, setListData] = useState<readonly InvitationInfo[]>([]);
   const [controller] = useState(() => new CardController());
   const listRef = useRef<readonly InvitationInfo[]>([]);
@@ -55,32 +53,39 @@ export function TinderScreenKol() {
   const _currentCardIndex = useRef(0);
   const triggers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const _loadData = useCallback(async () => {
-    const reply = await quiet(ProductApis.getMyInvitations());
-    if (!mountedRef.current || !reply || reply.status !== 'success') return;
-    const list = invitationsFromData(reply.data);
-    listRef.current = list;
-    setListData(list);
-  }, [mountedRef]);
-  useInitialLoad(() => void _loadData());
+  useLoad(() => ProductApis.getMyInvitations(), {
+    onValue: (list) => {
+      listRef.current = list;
+      setListData(list);
+    },
+  });
 
-  const _reactToInvitation = useCallback(
-    async ({ accept = true }: { accept?: boolean } = {}) => {
-      // Taken at once, so a further swipe answers the next invitation while this request runs.
-      const entry = listRef.current[_currentCardIndex.current];
-      _currentCardIndex.current += 1;
-      if (!entry) return;
+  // Each answer is sent while earlier ones may still run: a swipe answers the next invitation at once.
+  const { submit: answer } = useSubmit(
+    async (entry: InvitationInfo, accept: boolean) => {
       // Sent from a task of its own, after the frame that finished the swipe has been drawn; sent even if the
       // screen closes meanwhile, since the user gave the answer.
       await nextTask();
-      const reply = await quiet(ProductApis.setResponseToInvitation(String(entry.id), { accept }));
-      if (!mountedRef.current || !reply) return;
-      if (reply.status !== 'success') {
-        logger.info(`Invitation ${entry.id} was not answered: ${reply.status}`);
-        SharedManager.shared.showGlobalToast('操作错误!');
-      }
+      return ProductApis.setResponseToInvitation(String(entry.id), { accept });
     },
-    [mountedRef],
+    {
+      onMiss: (outcome, entry) => {
+        if (outcome.kind !== 'refused') return;
+        logger.info(`Invitation ${entry.id} was not answered: ${outcome.envelope.status}`);
+        SharedManager.shared.showGlobalToast('操作错误!');
+      },
+    },
+    { overlap: true },
+  );
+
+  const _reactToInvitation = useCallback(
+    ({ accept = true }: { accept?: boolean } = {}) => {
+      // Taken at once, so a further swipe answers the next invitation while this request runs.
+      const entry = listRef.current[_currentCardIndex.current];
+      _currentCardIndex.current += 1;
+      if (entry) void answer(entry, accept);
+    },
+    [answer],
   );
 
   const _handleBtnTap = useCallback(
@@ -108,10 +113,10 @@ export function TinderScreenKol() {
       if (!event.isComplete) return;
       switch (event.orientation) {
         case 'RIGHT':
-          void _reactToInvitation({ accept: true });
+          _reactToInvitation({ accept: true });
           break;
         case 'LEFT':
-          void _reactToInvitation({ accept: false });
+          _reactToInvitation({ accept: false });
           break;
         case 'UP':
           _currentCardIndex.current += 1;

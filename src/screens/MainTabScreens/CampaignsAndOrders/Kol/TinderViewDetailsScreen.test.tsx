@@ -5,7 +5,7 @@ import { navigationStack } from '../../../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../../../common/navigation/NavigatorHost';
 import { CardSwipeProvider, type SwipeEvent } from './CardSwipeProvider';
 import { TinderViewDetailsScreen } from './TinderViewDetailsScreen';
-import { invitationFromJson, type InvitationInfo } from './invitationInfo';
+import { invitationFromJson, type InvitationInfo } from '../../../../network/models/invitations';
 
 const params = (campaign: Record<string, unknown> = {}) =>
   invitationFromJson({
@@ -14,7 +14,7 @@ const params = (campaign: Record<string, unknown> = {}) =>
     advertiser: { id: 1001, name: '青禾', avatarUrl: 'https://img.example.com/a.png' },
     campaign: { commissionPercent: '10.00', startDate: '2029-12-01', endDate: '2029-12-31', totalUnitsAvailable: '12345', comment: '请试用', ...campaign },
     product: { name: '保湿面霜', marketPrice: 15900, discountPrice: 9900 },
-  }) as InvitationInfo;
+  });
 
 function show(info: InvitationInfo) {
   navigationStack.reset(<p>below</p>);

@@ -10,7 +10,8 @@ import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { AnswerButtons } from './AnswerButtons';
 import { CardSwipeProvider, type SwipeSide } from './CardSwipeProvider';
 import { numberish, shownText } from '../../../../common/model/jsonReaders';
-import { expiryInstant, type InvitationInfo } from './invitationInfo';
+import type { InvitationInfo } from '../../../../network/models/invitations';
+import { expiryInstant } from './invitationInfo';
 import './tinder.css';
 
 const SHRINK_OFFSET = 44;

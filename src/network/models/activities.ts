@@ -1,7 +1,8 @@
-import { copyKeys, isJsonMap, readEach, type Copied, type JsonMap } from '../../../common/model/jsonReaders';
-import { BRIEF_KEYS, ORDER_PRODUCT_KEYS as PRODUCT_KEYS, STATUS_KEYS } from '../../common/nestedMaps';
-import { mapInSlices } from '../../../common/utils/slices';
-
+import { copyKeys, isJsonMap, readEach, type Copied, type JsonMap } from '../../common/model/jsonReaders';
+import type { Outcome } from '../../common/model/outcome';
+import { mapInSlices } from '../../common/utils/slices';
+import { nextTask } from '../../platform/idle';
+import { BRIEF_KEYS, ORDER_PRODUCT_KEYS as PRODUCT_KEYS, STATUS_KEYS } from './nestedMaps';
 
 /** One order of the KOL's own list. */
 export interface KolActivityInfo extends Copied<'campaignId' | 'kolId' | 'statusId' | 'expiresAt' | 'createdAt'> {
@@ -49,12 +50,25 @@ export function campaignActivityFromJson(item: JsonMap): CampaignActivityInfo {
   };
 }
 
-/**
- * The rows of a list reply's `data.results`, read in slices (a list may hold a thousand); an absent list is empty, an
- * element that does not read is left out.
- */
-export async function activityRows<T>(data: unknown, fromJson: (item: JsonMap) => T): Promise<T[]> {
-  const list: unknown[] = isJsonMap(data) && Array.isArray(data.results) ? data.results : [];
-  const rows = await mapInSlices(list, (item) => readEach([item], fromJson, 'activities')[0]);
+/** The items of a list reply's `data.results`, not read yet; an absent list is empty. */
+export function resultItems(data: unknown): readonly unknown[] {
+  return isJsonMap(data) && Array.isArray(data.results) ? data.results : [];
+}
+
+/** The items read as rows in slices (a list may hold a thousand); an element that does not read is left out. */
+async function rowsInSlices<T>(items: readonly unknown[], fromJson: (item: JsonMap) => T): Promise<T[]> {
+  const rows = await mapInSlices(items, (item) => readEach([item], fromJson, 'activities')[0]);
   return rows.filter((row): row is T => row !== undefined);
+}
+
+/** The rows of a list reply's `data.results`, read in slices. */
+export function activityRows<T>(data: unknown, fromJson: (item: JsonMap) => T): Promise<T[]> {
+  return rowsInSlices(resultItems(data), fromJson);
+}
+
+/** The rows of an order list's outcome, read after the reply's own task and in slices, so the thread stays free for input. */
+export async function readRowsInSlices<T>(items: Outcome<readonly unknown[]>, fromJson: (item: JsonMap) => T): Promise<Outcome<T[]>> {
+  if (items.kind !== 'ok') return items;
+  await nextTask();
+  return { ...items, value: await rowsInSlices(items.value, fromJson) };
 }
