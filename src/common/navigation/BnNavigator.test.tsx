@@ -6,13 +6,14 @@ import { BnNavigator } from './BnNavigator';
 import { lazyScreen } from './lazyScreen';
 import { navigationStack } from './NavigationStack';
 import { NavigatorHost } from './NavigatorHost';
-import { useRoute, useRouteArgs } from './RouteContext';
+import { useRoute } from './RouteContext';
 import { routeRegistry } from './routeRegistry';
 import { useSystemBack } from './useSystemBack';
 
 function Page({ label }: { label: string }) {
   const route = useRoute();
-  const args = useRouteArgs();
+  // The navigator's own record of the route's arguments.
+  const args = route.args ?? {};
   return (
     <div>
       <span>{label}</span>

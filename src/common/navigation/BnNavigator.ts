@@ -4,7 +4,7 @@ import { getScreenSize } from '../../platform/screen';
 import { loadForShowing, type LazyScreen, type ScreenLoader } from './lazyScreen';
 import { navigationStack, type TransitionKind } from './NavigationStack';
 import { routeRegistry } from './routeRegistry';
-import type { RouteArgsList, RouteName } from './routeTypes';
+import type { AnswerOf, RouteArgsList, RouteName } from './routeTypes';
 
 type Builder = () => ReactNode;
 
@@ -51,22 +51,22 @@ export const BnNavigator = {
    * current screen stays until then. A screen that cannot be fetched pushes nothing (the failure is shown), and
    * neither does one after the user has left the screen it was pushed from.
    */
-  pushLazy<P extends object, T = unknown>(screen: LazyScreen<P>, ...props: PropsList<P>): Promise<T | undefined> {
-    return BnNavigator.pushLazyWith<P, T>(screen, {}, ...props);
+  pushLazy<P extends object>(screen: LazyScreen<P>, ...props: PropsList<P>): Promise<AnswerOf<P> | undefined> {
+    return BnNavigator.pushLazyWith(screen, {}, ...props);
   },
 
   /** `pushLazy` with another duration and transition (the 300 ms fade of the invitation screens). */
-  pushLazyWith<P extends object, T = unknown>(
+  pushLazyWith<P extends object>(
     screen: LazyScreen<P>,
     options: BnPushOptions,
     ...props: PropsList<P>
-  ): Promise<T | undefined> {
+  ): Promise<AnswerOf<P> | undefined> {
     return pushAfterLoading(screen, () => {
       const loaded = screen.loaded as NonNullable<LazyScreen<P>['loaded']>;
       return navigationStack.push(createElement(loaded, props[0] ?? ({} as P)), {
         transition: options.trasition ?? 'rightToLeft',
         duration: options.duration ?? DEFAULT_DURATION,
-      }) as Promise<T | undefined>;
+      }) as Promise<AnswerOf<P> | undefined>;
     });
   },
 

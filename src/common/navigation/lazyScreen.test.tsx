@@ -5,7 +5,7 @@ import { lazyRoute, lazyScreen, setScreenLoadFailureHandler } from './lazyScreen
 import { navigationStack } from './NavigationStack';
 import { NavigatorHost } from './NavigatorHost';
 import { preloadWhenIdle, useIdlePreload } from './preload';
-import { useRoute, useRouteArgs } from './RouteContext';
+import { useRoute } from './RouteContext';
 import { routeRegistry } from './routeRegistry';
 
 function Page({ label = 'page' }: { label?: string }) {
@@ -13,7 +13,7 @@ function Page({ label = 'page' }: { label?: string }) {
   return (
     <div>
       <span>{label}</span>
-      <span data-testid="args">{JSON.stringify(useRouteArgs())}</span>
+      <span data-testid="args">{JSON.stringify(route.args ?? {})}</span>
       <button onClick={() => route.pop(`from ${label}`)}>close {label}</button>
     </div>
   );

@@ -34,3 +34,19 @@ type ArgsOf<Entry> = Entry extends () => ReactNode
 
 /** What follows the name when route `N` is opened: its arguments (optional when every field is), or nothing. */
 export type RouteArgsList<N extends RouteName> = ArgsOf<RegisteredTable[N]>;
+
+
+declare const answerKey: unique symbol;
+
+/**
+ * Added to a screen's props type to say what the screen closes with (`route.pop(value)`): the push that opens it then
+ * answers `A | undefined` without the caller naming a type. Never passed: it only carries the type.
+ *
+ *     export function OrderDetailsKol({ activityId }: { activityId: string } & ClosesWith<OrderDetailsAnswer>)
+ */
+export interface ClosesWith<A> {
+  readonly [answerKey]?: A;
+}
+
+/** What a screen with props `P` closes with: `unknown` for a screen that does not say. */
+export type AnswerOf<P> = P extends ClosesWith<infer A> ? A : unknown;

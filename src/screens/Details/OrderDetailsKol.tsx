@@ -6,6 +6,7 @@ import { useSubmit } from '../../common/hooks/useSubmit';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../common/navigation/lazyScreen';
 import { useRoute } from '../../common/navigation/RouteContext';
+import type { ClosesWith } from '../../common/navigation/routeTypes';
 import { useSystemBack } from '../../common/navigation/useSystemBack';
 import { ProductApis } from '../../network/interfaces/product';
 import { EMPTY_DETAILS, type OrderDetails } from '../../network/models/orderDetails';
@@ -48,8 +49,8 @@ function openCustomerService() {
 }
 
 /** One order in full, for the KOL who holds it and for the campaign's advertiser. */
-export function OrderDetailsKol({ activityId }: { activityId: string }) {
-  const route = useRoute();
+export function OrderDetailsKol({ activityId }: { activityId: string } & ClosesWith<OrderDetailsAnswer>) {
+  const route = useRoute<OrderDetailsAnswer>();
   const [userType, setUserType] = useState<UserType>('');
   const [details, setDetails] = useState<OrderDetails>(EMPTY_DETAILS);
   const [hasReceivedKuaidi, setHasReceivedKuaidi] = useState(false);
@@ -74,7 +75,7 @@ export function OrderDetailsKol({ activityId }: { activityId: string }) {
   }, []);
 
   // Every way out tells the opener whether the sample was received, the system back included.
-  const close = () => route.pop({ hasReceivedKuaidi } satisfies OrderDetailsAnswer);
+  const close = () => route.pop({ hasReceivedKuaidi });
   useSystemBack(close);
 
   const { submit: acknowledgeKuadi } = useSubmit(

@@ -5,7 +5,8 @@ import { SharedManager, StorageKeys } from '../../common/SharedManager';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../common/navigation/lazyScreen';
 import { useIdlePreload } from '../../common/navigation/preload';
-import { useRouteArgs } from '../../common/navigation/RouteContext';
+import { isJsonMap } from '../../common/model/jsonReaders';
+import { useRoute } from '../../common/navigation/RouteContext';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnButton } from '../../widgets/BnButton';
 import { BnCheckBox } from '../../widgets/BnCheckBox';
@@ -48,7 +49,10 @@ const _launchPrivacyURL = () => launchHostedPage('/privacy.html');
 export function LoginScreen({ userType }: { userType: string }) {
   // Signing in leads to the guide or straight to the tab screen.
   useIdlePreload(OnboardingGuideLazy, 'main tabs');
-  const args = useRouteArgs();
+  // The navigator's record of this route's arguments: whatever its opener passed. The welcome screen passes none, so
+  // the `hideBackBtn` of the sign-in road after a 401 stays with the welcome screen's route.
+  const { args } = useRoute();
+  const hideBackButton = isJsonMap(args) && args.hideBackBtn === true;
   const [phone, setPhone] = useState<string | undefined>(undefined);
   const [code, setCode] = useState<string | undefined>(undefined);
   const [isCounting, setIsCounting] = useState(false);
@@ -117,7 +121,7 @@ export function LoginScreen({ userType }: { userType: string }) {
 
   return (
     <div className="bn-screen bn-login" data-testid="login-screen">
-      {getBnAppBar('登录', { color: AppStyle.white.css, elevation: 0, hideBackButton: args.hideBackBtn === true })}
+      {getBnAppBar('登录', { color: AppStyle.white.css, elevation: 0, hideBackButton })}
       <div className="bn-login__page">
         <div className="bn-login__greeting">
           <div>您好，</div>

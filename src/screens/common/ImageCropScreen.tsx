@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { useRoute } from '../../common/navigation/RouteContext';
+import type { ClosesWith } from '../../common/navigation/routeTypes';
 import { logger } from '../../platform/logger';
 import { cropToJpeg } from '../../platform/imageCrop';
 import './imageCrop.css';
@@ -28,8 +29,8 @@ export interface ImageCropScreenProps {
 }
 
 /** Crops a picked picture within a locked frame; closes with the cropped JPEG, or nothing when left by back. */
-export function ImageCropScreen({ file, imageUrl, frame }: ImageCropScreenProps) {
-  const route = useRoute();
+export function ImageCropScreen({ file, imageUrl, frame }: ImageCropScreenProps & ClosesWith<File>) {
+  const route = useRoute<File>();
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);

@@ -36,7 +36,7 @@ async function cropImage(file: File, frame: CropFrame): Promise<File | null> {
   const held = holdPictureUrl(file);
   try {
     const cropped = await BnNavigator.pushLazy(ImageCropScreenLazy, { file, imageUrl: held.url, frame });
-    return cropped instanceof File ? cropped : null;
+    return cropped ?? null;
   } finally {
     held.release();
   }

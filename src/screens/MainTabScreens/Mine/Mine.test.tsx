@@ -4,7 +4,7 @@ import { Settings } from '../../../common/config';
 import { BnNavigator } from '../../../common/navigation/BnNavigator';
 import { navigationStack } from '../../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../../common/navigation/NavigatorHost';
-import { useRoute, useRouteArgs } from '../../../common/navigation/RouteContext';
+import { useRoute } from '../../../common/navigation/RouteContext';
 import { routeRegistry } from '../../../common/navigation/routeRegistry';
 import { CommonApis } from '../../../network/interfaces/common';
 import { UserApis } from '../../../network/interfaces/user';
@@ -23,7 +23,8 @@ const never = () => new Promise<ResultData>(() => undefined);
 
 function MenuScreen() {
   const route = useRoute();
-  const args = useRouteArgs();
+  // The navigator's own record of the route's arguments.
+  const args = route.args ?? {};
   return (
     <div>
       <span data-testid="opened-args">{JSON.stringify(args)}</span>

@@ -11,7 +11,6 @@ import { mapInSlices } from '../../../../common/utils/slices';
 import { ProductApis } from '../../../../network/interfaces/product';
 import type { KolActivityInfo } from '../../../../network/models/activities';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
-import type { OrderDetailsAnswer } from '../../../common/screenAnswers';
 import { OrderTimeline } from '../Timeline/OrderTimeline';
 import { entriesFromTimes, readTime, type TimelineEntry } from '../Timeline/timelineEntries';
 import { KolOrderListItem } from './KolOrderListItem';
@@ -64,7 +63,7 @@ export function OrderListKol() {
 
   const openDetails = useCallback(
     async (id: KolActivityInfo['id']) => {
-      const answer = await BnNavigator.pushLazy<{ activityId: string }, OrderDetailsAnswer>(OrderDetailsKolLazy, { activityId: String(id) });
+      const answer = await BnNavigator.pushLazy(OrderDetailsKolLazy, { activityId: String(id) });
       // The sample's receipt was confirmed in the details: the row keeps it.
       if (answer?.hasReceivedKuaidi === true) markReceived(id);
     },
