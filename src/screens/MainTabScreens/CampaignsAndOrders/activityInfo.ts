@@ -13,14 +13,6 @@ export interface KolActivityInfo extends Copied<'campaignId' | 'kolId' | 'status
   readonly product: Copied<(typeof PRODUCT_KEYS)[number]>;
 }
 
-/** One order of a campaign's list, as its advertiser sees it. */
-export interface CampaignActivityInfo extends Copied<'campaignId' | 'kolId' | 'statusId' | 'kuaidiId' | 'createdAt'> {
-  readonly id: number | string;
-  readonly kuaidiIsReceived: boolean;
-  readonly kol: Copied<(typeof BRIEF_KEYS)[number]>;
-  readonly status: Copied<(typeof STATUS_KEYS)[number] | 'createdAt'>;
-}
-
 // An order without an id can be neither opened nor confirmed: it is left out of the list.
 function idOf(item: JsonMap): number | string {
   const { id } = item;
@@ -36,16 +28,6 @@ export function kolActivityFromJson(item: JsonMap): KolActivityInfo {
     advertiser: copyKeys(item.advertiser, BRIEF_KEYS),
     status: copyKeys(item.status, STATUS_KEYS),
     product: copyKeys(item.product, PRODUCT_KEYS),
-  };
-}
-
-export function campaignActivityFromJson(item: JsonMap): CampaignActivityInfo {
-  return {
-    id: idOf(item),
-    ...copyKeys(item, ['campaignId', 'kolId', 'statusId', 'kuaidiId', 'createdAt'] as const),
-    kuaidiIsReceived: item.kuaidiIsReceived === true,
-    kol: copyKeys(item.kol, BRIEF_KEYS),
-    status: copyKeys(item.status, [...STATUS_KEYS, 'createdAt'] as const),
   };
 }
 
