@@ -28,6 +28,13 @@ describe('decoded', () => {
     expect(capture).toHaveBeenNthCalledWith(1, failure);
   });
 
+  it('waits for a reader that reads in slices, and takes its rejection as unreadable', async () => {
+    vi.spyOn(errorReport, 'captureException').mockResolvedValue();
+    const sliced = async (data: unknown) => readCount(data);
+    await expect(decoded(Promise.resolve(success({ count: 3 })), sliced)).resolves.toMatchObject({ kind: 'ok', value: 3 });
+    await expect(decoded(Promise.resolve(success({ count: 'three' })), sliced)).resolves.toMatchObject({ kind: 'unreadable' });
+  });
+
   it('rejects on a failure nobody has shown: a fault of the app', async () => {
     const fault = new RequestFailure('connection', 'no device');
     await expect(decoded(Promise.reject(fault), readCount)).rejects.toBe(fault);

@@ -3,8 +3,11 @@ import { captureException } from '../platform/errorReport';
 import { quiet } from './quiet';
 import type { ResultData } from './ResquestResponseModel';
 
-/** Reads a "success" reply's `data` as a model; throws (a TypeError) when they cannot be one. */
-export type Reader<T> = (data: unknown) => T;
+/**
+ * Reads a "success" reply's `data` as a model; throws (a TypeError) when they cannot be one. A long list may be read
+ * in slices: the reader then answers a promise of the model.
+ */
+export type Reader<T> = (data: unknown) => T | Promise<T>;
 
 /** For operations whose reply carries nothing the screens read. */
 export const noModel: Reader<void> = () => undefined;
@@ -18,7 +21,7 @@ export async function decoded<T>(call: Promise<ResultData | undefined>, read: Re
   if (envelope === undefined) return FAILED;
   if (envelope.status !== 'success') return { kind: 'refused', envelope };
   try {
-    return { kind: 'ok', value: read(envelope.data), envelope };
+    return { kind: 'ok', value: await read(envelope.data), envelope };
   } catch (problem) {
     void captureException(problem);
     return { kind: 'unreadable', envelope, problem };

@@ -3,8 +3,13 @@ import { RequestFailure } from '../network/failure';
 import { Request } from '../network/request';
 import type { ResultData } from '../network/ResquestResponseModel';
 
-/** What a stubbed request answers: an envelope, none (undefined), a failure to reject with, or one worked out from the body. */
-export type StubAnswer = ResultData | undefined | RequestFailure | ((body: unknown) => ResultData | undefined | RequestFailure);
+type Answer = ResultData | undefined | RequestFailure;
+
+/**
+ * What a stubbed request answers: an envelope, none (undefined), a failure to reject with, or one worked out from the
+ * body (a promise of one for a reply the test hands over when it chooses).
+ */
+export type StubAnswer = Answer | ((body: unknown) => Answer | Promise<Answer>);
 
 export interface StubbedCall {
   method: string;
@@ -38,7 +43,7 @@ export function stubRequests(table: Record<string, StubAnswer | readonly StubAns
       } else {
         answer = entry as StubAnswer;
       }
-      const result = typeof answer === 'function' ? answer(body) : answer;
+      const result = typeof answer === 'function' ? await answer(body) : answer;
       if (result instanceof RequestFailure) throw result;
       return result;
     });

@@ -55,6 +55,18 @@ describe('useLoad', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  it('answers from reload whether the load brought a model', async () => {
+    let reload!: () => Promise<boolean>;
+    function Reloader({ load }: { load: () => Promise<Outcome<string>> }) {
+      reload = useLoad(load, { onValue: vi.fn() }, { initial: false }).reload;
+      return null;
+    }
+    const load = vi.fn<() => Promise<Outcome<string>>>().mockResolvedValueOnce(ok('a')).mockResolvedValueOnce(FAILED);
+    render(<Reloader load={load} />);
+    await act(async () => expect(await reload()).toBe(true));
+    await act(async () => expect(await reload()).toBe(false));
+  });
+
   it('drops a reply that comes after the view has closed', async () => {
     const reply = deferred<Outcome<string>>();
     const onValue = vi.fn();

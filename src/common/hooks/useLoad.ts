@@ -16,8 +16,11 @@ export interface LoadOptions {
 export type LoadPhase = 'loading' | 'done' | 'missed';
 
 export interface Load {
-  /** Loads again; while a load is under way, it answers that load instead of starting another. */
-  reload: () => Promise<void>;
+  /**
+   * Loads again; while a load is under way, it answers that load instead of starting another. Answers whether the
+   * load brought a model to the view.
+   */
+  reload: () => Promise<boolean>;
   /** `loading` until the first outcome, then `done` (an `ok` one) or `missed`. */
   phase: LoadPhase;
 }
@@ -37,23 +40,24 @@ export function useLoad<T>(load: () => Promise<Outcome<T>>, handlers: LoadHandle
     latest.current = { load, handlers };
   });
   const mounted = useRef(false);
-  const running = useRef<Promise<void> | undefined>(undefined);
+  const running = useRef<Promise<boolean> | undefined>(undefined);
   const started = useRef(false);
   const [phase, setPhase] = useState<LoadPhase>('loading');
 
-  const reload = useCallback((): Promise<void> => {
+  const reload = useCallback((): Promise<boolean> => {
     running.current ??= (async () => {
       try {
         const outcome = await latest.current.load();
-        if (!mounted.current) return;
+        if (!mounted.current) return false;
         const { onValue, onMiss } = latest.current.handlers;
         if (outcome.kind === 'ok') {
           setPhase('done');
           onValue(outcome.value);
-        } else {
-          setPhase((was) => (was === 'done' ? was : 'missed'));
-          onMiss?.(outcome);
+          return true;
         }
+        setPhase((was) => (was === 'done' ? was : 'missed'));
+        onMiss?.(outcome);
+        return false;
       } finally {
         running.current = undefined;
       }

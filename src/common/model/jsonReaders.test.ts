@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_TEXT, readEach, readFlag, readText, shownText } from './jsonReaders';
+import { copyKeys, MAX_TEXT, readEach, readFlag, readText, shownText } from './jsonReaders';
 
 describe('reply readers', () => {
   const huge = 'x'.repeat(10 * 1024 * 1024);
@@ -15,8 +15,9 @@ describe('reply readers', () => {
     expect(shownText(value)).toBe(text);
   });
 
-  it('cuts a strict text too, and refuses one of the wrong type', () => {
+  it('cuts a strict or copied text too, and refuses one of the wrong type', () => {
     expect(readText({ name: huge }, 'name')).toHaveLength(MAX_TEXT);
+    expect(copyKeys({ name: huge, id: 7 }, ['name', 'id', 'gone'] as const)).toEqual({ name: 'x'.repeat(MAX_TEXT), id: 7, gone: null });
     expect(() => readText({ name: 3 }, 'name')).toThrow(TypeError);
   });
 

@@ -1,4 +1,5 @@
 import { logger } from '../../platform/logger';
+import { mapInSlices } from '../utils/slices';
 
 // Strict readers for decoded JSON maps: an absent or null entry keeps the
 // default, an entry of the wrong type is a TypeError for the caller.
@@ -92,6 +93,13 @@ export function readEach<T>(list: unknown, fromJson: (element: JsonMap) => T, wh
   return models;
 }
 
+/** `readEach` in slices of a few milliseconds, the main thread given back between them: a list may hold a thousand. */
+export async function readEachInSlices<T>(list: unknown, fromJson: (element: JsonMap) => T, what = 'list'): Promise<T[]> {
+  if (!Array.isArray(list)) return [];
+  const read = await mapInSlices(list, (element) => readEach([element], fromJson, what)[0]);
+  return read.filter((model): model is T => model !== undefined);
+}
+
 /** A list of maps, each turned into a model; absent or null reads as an empty list. */
 export function readList<T>(map: JsonMap, key: string, fromJson: (element: JsonMap) => T): T[] {
   const value = entry(map, key);
@@ -103,10 +111,13 @@ export function readList<T>(map: JsonMap, key: string, fromJson: (element: JsonM
 /** A record copied key by key: every listed key is present, null where the reply had nothing. */
 export type Copied<K extends string> = { readonly [Key in K]: unknown };
 
-/** Copies the listed keys of a map (an absent map or key gives null). */
+/** Copies the listed keys of a map (an absent map or key gives null; a text is cut to `MAX_TEXT`). */
 export function copyKeys<K extends string>(source: unknown, keys: readonly K[]): Copied<K> {
   const map: JsonMap = isJsonMap(source) ? source : {};
   const out = {} as Record<K, unknown>;
-  for (const key of keys) out[key] = Object.hasOwn(map, key) ? (map[key] ?? null) : null;
+  for (const key of keys) {
+    const value = Object.hasOwn(map, key) ? (map[key] ?? null) : null;
+    out[key] = typeof value === 'string' ? boundedText(value) : value;
+  }
   return out;
 }

@@ -1,11 +1,21 @@
 import { SharedManager } from '../../common/SharedManager';
 import type { Outcome } from '../../common/model/outcome';
-import { kolActivityFromJson, readRowsInSlices, resultItems, type KolActivityInfo } from '../models/activities';
+import { readKolActivities, type KolActivityInfo } from '../models/activities';
 import { readInvitations, type InvitationInfo } from '../models/invitations';
 import { orderDetailsFromData, type OrderDetails } from '../models/orderDetails';
+import {
+  readApprovedProducts,
+  readProductCandidates,
+  readProductDetails,
+  type ProductCandidate,
+  type ProductDetails,
+  type ProductInfo,
+} from '../models/advertiserProducts';
+import { readCampaigns, type CampaignInfo } from '../models/campaign';
+import { readCampaignActivities, readShippingAddress, type CampaignActivities, type ShippingAddress } from '../models/campaignActivity';
+import { readTemplateLinks, readTrademarks, readValidTrademarks, type TemplateLinks, type Trademark } from '../models/trademark';
 import { decoded, noModel } from '../outcome';
 import { Request } from '../request';
-import type { ResultData } from '../ResquestResponseModel';
 import { seg } from './path';
 
 // Bodies, keys in the order the screens build them.
@@ -59,62 +69,62 @@ type Id = string | number;
 export class ProductApis {
   private constructor() {}
 
-  static async getAllTrademarks(): Promise<ResultData | undefined> {
-    return Request.shared.get('/products/v1/adv/trademarks');
+  static async getAllTrademarks(): Promise<Outcome<Trademark[]>> {
+    return decoded(Request.shared.get('/products/v1/adv/trademarks'), readTrademarks);
   }
 
-  static async getValidTrademarks(): Promise<ResultData | undefined> {
-    return Request.shared.get('/products/v1/adv/trademarks?status=4');
+  static async getValidTrademarks(): Promise<Outcome<Trademark[]>> {
+    return decoded(Request.shared.get('/products/v1/adv/trademarks?status=4'), readValidTrademarks);
   }
 
-  static async addTrademark(body: AddTrademarkBody): Promise<ResultData | undefined> {
-    return Request.shared.post('/products/v1/adv/trademarks', body);
+  static async addTrademark(body: AddTrademarkBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.post('/products/v1/adv/trademarks', body), noModel);
   }
 
-  static async getTrademarkDocs(): Promise<ResultData | undefined> {
-    return Request.shared.get('/documents/v1/trademarks');
+  static async getTrademarkDocs(): Promise<Outcome<TemplateLinks>> {
+    return decoded(Request.shared.get('/documents/v1/trademarks'), readTemplateLinks);
   }
 
-  static async getApprovedProducts(): Promise<ResultData | undefined> {
-    return Request.shared.get('/products/v1/adv/products');
+  static async getApprovedProducts(): Promise<Outcome<ProductInfo[]>> {
+    return decoded(Request.shared.get('/products/v1/adv/products'), readApprovedProducts);
   }
 
-  static async getProductDetails(productId: Id): Promise<ResultData | undefined> {
-    return Request.shared.get(`/products/v1/adv/products/${seg(productId)}`);
+  static async getProductDetails(productId: Id): Promise<Outcome<ProductDetails>> {
+    return decoded(Request.shared.get(`/products/v1/adv/products/${seg(productId)}`), readProductDetails);
   }
 
   /** The query text of the map (`{ status: 2 }` gives "status=2") follows the fixed path as written. */
-  static async getProductCandidates(query: Readonly<Record<string, unknown>>): Promise<ResultData | undefined> {
+  static async getProductCandidates(query: Readonly<Record<string, unknown>>): Promise<Outcome<ProductCandidate[]>> {
     const text = SharedManager.shared.utils.mapToQueryParam(query);
-    return Request.shared.get(`/products/v1/adv/product-candidates?${text}`);
+    return decoded(Request.shared.get(`/products/v1/adv/product-candidates?${text}`), readProductCandidates);
   }
 
-  static async addProduct(body: AddProductBody): Promise<ResultData | undefined> {
-    return Request.shared.post('/products/v1/adv/product-candidates', body);
+  static async addProduct(body: AddProductBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.post('/products/v1/adv/product-candidates', body), noModel);
   }
 
-  static async getAllCampagns(): Promise<ResultData | undefined> {
-    return Request.shared.get('/products/v1/adv/campaigns');
+  static async getAllCampagns(): Promise<Outcome<CampaignInfo[]>> {
+    return decoded(Request.shared.get('/products/v1/adv/campaigns'), readCampaigns);
   }
 
-  static async addCampagn(body: AddCampaignBody): Promise<ResultData | undefined> {
-    return Request.shared.post('/products/v1/adv/campaigns', body);
+  static async addCampagn(body: AddCampaignBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.post('/products/v1/adv/campaigns', body), noModel);
   }
 
-  static async getCampaignActivities(campaignId: Id): Promise<ResultData | undefined> {
-    return Request.shared.get(`/products/v1/adv/campaigns/${seg(campaignId)}/activities`);
+  static async getCampaignActivities(campaignId: Id): Promise<Outcome<CampaignActivities>> {
+    return decoded(Request.shared.get(`/products/v1/adv/campaigns/${seg(campaignId)}/activities`), readCampaignActivities);
   }
 
-  static async sendInvitations(campaignId: Id, body: SendInvitationsBody): Promise<ResultData | undefined> {
-    return Request.shared.put(`/products/v1/adv/campaigns/${seg(campaignId)}/invitations`, body);
+  static async sendInvitations(campaignId: Id, body: SendInvitationsBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.put(`/products/v1/adv/campaigns/${seg(campaignId)}/invitations`, body), noModel);
   }
 
-  static async getKuaidiInfo(activityId: Id): Promise<ResultData | undefined> {
-    return Request.shared.get(`/products/v1/adv/activities/${seg(activityId)}/address`);
+  static async getKuaidiInfo(activityId: Id): Promise<Outcome<ShippingAddress>> {
+    return decoded(Request.shared.get(`/products/v1/adv/activities/${seg(activityId)}/address`), readShippingAddress);
   }
 
-  static async setKuaidiNumber(activityId: Id, body: SetKuaidiNumberBody): Promise<ResultData | undefined> {
-    return Request.shared.put(`/products/v1/adv/activities/${seg(activityId)}/kuaidi`, body);
+  static async setKuaidiNumber(activityId: Id, body: SetKuaidiNumberBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.put(`/products/v1/adv/activities/${seg(activityId)}/kuaidi`, body), noModel);
   }
 
   /** `data` itself is the list; a malformed invitation is left out. */
@@ -128,7 +138,7 @@ export class ProductApis {
 
   /** The orders of `data.results`, an order that does not read left out. */
   static async getMyActivities(): Promise<Outcome<KolActivityInfo[]>> {
-    return readRowsInSlices(await decoded(Request.shared.get('/products/v1/kol/activities'), resultItems), kolActivityFromJson);
+    return decoded(Request.shared.get('/products/v1/kol/activities'), readKolActivities);
   }
 
   static async getMyActivityDetails(activityId: Id): Promise<Outcome<OrderDetails>> {

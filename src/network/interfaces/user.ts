@@ -1,4 +1,5 @@
 import type { Outcome } from '../../common/model/outcome';
+import { readKolRows, type KolRow } from '../models/kolListing';
 import { readProfile, type Profile } from '../models/profile';
 import { decoded } from '../outcome';
 import { Request } from '../request';
@@ -93,8 +94,8 @@ export class UserApis {
   }
 
   /** The same list for every campaign: the id is not sent. */
-  static async getKols(_campaignId: Id): Promise<ResultData | undefined> {
-    return Request.shared.get('/accounts/v1/profiles/kol');
+  static async getKols(_campaignId: Id): Promise<Outcome<KolRow[]>> {
+    return decoded(Request.shared.get('/accounts/v1/profiles/kol'), readKolRows);
   }
 
   static async advGetAuditStatus(): Promise<ResultData | undefined> {

@@ -21,3 +21,10 @@ export const BRIEF_KEYS = ['id', 'name', 'avatarUrl'] as const;
 
 /** The product of an order (an invitation's lacks `url`). */
 export const ORDER_PRODUCT_KEYS = ['advertiserId', 'productId', 'name', 'marketPrice', 'discountPrice', 'img', 'url'] as const;
+
+/** An order without an id can be neither opened, confirmed nor shipped to: it does not read. */
+export function orderIdOf(item: { readonly id?: unknown }): number | string {
+  const { id } = item;
+  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return id;
+  throw new TypeError('an order needs an id');
+}

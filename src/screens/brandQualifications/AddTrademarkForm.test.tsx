@@ -6,15 +6,12 @@ import { navigationStack } from '../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { SharedManager } from '../../common/SharedManager';
 import { CommonApis } from '../../network/interfaces/common';
-import { ProductApis } from '../../network/interfaces/product';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { shownFailure, success } from '../../test/replies';
+import { stubRequests, type StubAnswer, type StubbedCall } from '../../test/stubRequests';
 import { showConfirmDialog } from '../../widgets/Dialogs';
 import { AddTrademarkForm } from './AddTrademarkForm';
 
-vi.mock('../../network/interfaces/product', () => ({
-  ProductApis: { getTrademarkDocs: vi.fn(), addTrademark: vi.fn() },
-}));
 vi.mock('../../network/interfaces/common', () => ({ CommonApis: { getIndustries: vi.fn() } }));
 vi.mock('../../widgets/Dialogs', () => ({
   showConfirmDialog: vi.fn(async () => true),
@@ -43,8 +40,12 @@ vi.mock('../../platform/directories', () => ({
 }));
 vi.mock('../../platform/storagePermission', () => ({ ensureStoragePermission: async () => true }));
 
-const addTrademark = vi.mocked(ProductApis.addTrademark);
-const getTrademarkDocs = vi.mocked(ProductApis.getTrademarkDocs);
+const DOCS = 'GET /documents/v1/trademarks';
+const ADD = 'POST /products/v1/adv/trademarks';
+let calls: StubbedCall[] = [];
+/** The template loads and trademark submissions answer in turn, and then keep their last answer. */
+const stub = (docs: StubAnswer[], add: StubAnswer = success({ id: 10000 })) => (calls = stubRequests({ [DOCS]: docs, [ADD]: add }));
+const sent = (key: string) => calls.filter((call) => `${call.method} ${call.path}` === key);
 const dialog = vi.mocked(showConfirmDialog);
 const TEMPLATE = 'https://files.example.com/authorization-letter.pdf';
 
@@ -87,67 +88,64 @@ const next = () => act(async () => fireEvent.click(screen.getByRole('button', { 
 beforeEach(() => {
   vi.clearAllMocks();
   vi.mocked(CommonApis.getIndustries).mockResolvedValue(success({ results: [{ id: 1, name: '美妆个护' }] }));
-  vi.mocked(ProductApis.getTrademarkDocs).mockResolvedValue(success({}));
+  stub([success({})]);
 });
 
 describe('AddTrademarkForm', () => {
   it('sends once while a submission is out, and after a success only shows the dialog again', async () => {
-    let answer: (reply: ResultData) => void = () => undefined;
-    addTrademark.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const reply = deferred();
+    stub([success({})], () => reply.reply);
     await fillIn();
     expect(screen.getByRole('button', { name: /^所属类目/ })).toHaveTextContent('美妆个护/彩妆/口红;');
 
     await next();
     await next();
-    await act(async () => answer(success({ id: 10000 })));
-    expect(addTrademark).toHaveBeenCalledTimes(1);
-    expect(addTrademark.mock.calls[0][0]).toMatchObject({ industryId: 10101, isDistributor: false, distributorDocumentS3Key: null });
+    await act(async () => reply.answer(success({ id: 10000 })));
+    expect(sent(ADD)).toHaveLength(1);
+    expect(sent(ADD)[0].body).toMatchObject({ industryId: 10101, isDistributor: false, distributorDocumentS3Key: null });
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(dialog.mock.calls[0][0]).toBe('确定');
     expect(dialog.mock.calls[0][3]).toEqual({ hideCancelBtn: true });
 
     // The dialog was closed without its button (the back button); the next tap must not send the trademark again.
     await next();
-    expect(addTrademark).toHaveBeenCalledTimes(1);
+    expect(sent(ADD)).toHaveLength(1);
     expect(dialog).toHaveBeenCalledTimes(2);
   });
 
   it('sends again once a field changed after a success, and only then', async () => {
-    addTrademark.mockResolvedValue(success({ id: 10000 }));
     await fillIn();
     await next();
-    expect(addTrademark).toHaveBeenCalledTimes(1);
+    expect(sent(ADD)).toHaveLength(1);
 
     // The dialog was closed by the system back, and a name corrected.
     fireEvent.change(screen.getByLabelText('品牌英文名'), { target: { value: 'QINGHE' } });
     await next();
-    expect(addTrademark).toHaveBeenCalledTimes(2);
-    expect(addTrademark.mock.calls[1][0]).toMatchObject({ brandEnglishName: 'QINGHE', trademarkNumber: 'TM123' });
+    expect(sent(ADD)).toHaveLength(2);
+    expect(sent(ADD)[1].body).toMatchObject({ brandEnglishName: 'QINGHE', trademarkNumber: 'TM123' });
     expect(dialog).toHaveBeenCalledTimes(2);
 
     await next();
-    expect(addTrademark).toHaveBeenCalledTimes(2);
+    expect(sent(ADD)).toHaveLength(2);
     expect(dialog).toHaveBeenCalledTimes(3);
   });
 
   it('loads the template addresses again on a tap after a failed load, one load at a time, and then opens the panel', async () => {
-    getTrademarkDocs.mockRejectedValueOnce(shownFailure());
-    await openForm();
     const retry = deferred();
-    getTrademarkDocs.mockReturnValueOnce(retry.reply);
+    const last = deferred();
+    stub([shownFailure(), () => retry.reply, () => last.reply]);
+    await openForm();
     await tapTemplate();
     await tapTemplate();
-    expect(getTrademarkDocs).toHaveBeenCalledTimes(2);
+    expect(sent(DOCS)).toHaveLength(2);
 
     // A reply without "success" (the chain has shown its message): still no panel; the next tap asks again.
     await act(async () => retry.answer(new ResultData(null, 'error', '服务繁忙')));
     expect(panelOpen()).toBe(false);
 
-    const last = deferred();
-    getTrademarkDocs.mockReturnValueOnce(last.reply);
     await tapTemplate();
     await tapTemplate();
-    expect(getTrademarkDocs).toHaveBeenCalledTimes(3);
+    expect(sent(DOCS)).toHaveLength(3);
     await act(async () => last.answer(success({ authorizationDocumentTemplateUrl: TEMPLATE })));
     expect(panelOpen()).toBe(true);
     expect(enqueue).toHaveBeenCalledWith(TEMPLATE, expect.anything(), 'opfs:/Download');
@@ -155,14 +153,14 @@ describe('AddTrademarkForm', () => {
 
   it('waits for the first load when tapped while it is under way, and sends nothing more', async () => {
     const first = deferred();
-    getTrademarkDocs.mockReturnValueOnce(first.reply);
+    stub([() => first.reply]);
     await openForm();
     await tapTemplate();
     await tapTemplate();
     expect(panelOpen()).toBe(false);
     await act(async () => first.answer(success({ authorizationDocumentTemplateUrl: TEMPLATE })));
     expect(panelOpen()).toBe(true);
-    expect(getTrademarkDocs).toHaveBeenCalledTimes(1);
+    expect(sent(DOCS)).toHaveLength(1);
     expect(enqueue).toHaveBeenCalledTimes(1);
   });
 
@@ -171,6 +169,6 @@ describe('AddTrademarkForm', () => {
     await openForm();
     await next();
     expect(toast).toHaveBeenCalledWith('请输入所有信息!');
-    expect(addTrademark).not.toHaveBeenCalled();
+    expect(sent(ADD)).toEqual([]);
   });
 });

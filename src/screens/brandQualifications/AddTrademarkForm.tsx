@@ -1,7 +1,9 @@
 import { useRef } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';
+import { useLoad } from '../../common/hooks/useLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
+import { useSubmit } from '../../common/hooks/useSubmit';
 import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
 import { isIndustryChoice } from '../../common/model/IndustryChoice';
 import { isJsonMap } from '../../common/model/jsonReaders';
@@ -120,26 +122,8 @@ function SubmittedDialogContent() {
 export function AddTrademarkForm() {
   const [state, dispatch] = useDraftedReducer('trademark', trademarkFormReducer, initialTrademarkForm, trademarkDraft);
   const mounted = useMountedRef();
-  const inFlight = useRef(false);
   // The body the backend last took: "下一步" on the same form only shows the dialog again, it never sends it twice.
   const submitted = useRef<string | undefined>(undefined);
-  // The addresses' load under way: a template tap waits for it rather than sending another.
-  const templateLoad = useRef<Promise<boolean> | undefined>(undefined);
-
-  /** Loads the template addresses; answers whether they arrived. */
-  const _getTrademarkDocs = (): Promise<boolean> => {
-    templateLoad.current ??= (async () => {
-      try {
-        const reply = await quiet(ProductApis.getTrademarkDocs());
-        if (!mounted.current || reply?.status !== 'success') return false;
-        dispatch({ type: 'templateLinks', data: reply.data });
-        return true;
-      } finally {
-        templateLoad.current = undefined;
-      }
-    })();
-    return templateLoad.current;
-  };
 
   useInitialLoad(() => {
     const _getIndustriesAndSubindustries = async () => {
@@ -149,7 +133,11 @@ export function AddTrademarkForm() {
       dispatch({ type: 'industries', industries: BnPickerItemModel.listFromJson(data.results) });
     };
     void _getIndustriesAndSubindustries();
-    void _getTrademarkDocs();
+  });
+
+  // The template addresses; a template tap while they are missing loads them again, or waits for the load under way.
+  const { reload: _getTrademarkDocs } = useLoad(() => ProductApis.getTrademarkDocs(), {
+    onValue: (links) => dispatch({ type: 'templateLinks', links }),
   });
 
   const upload = (which: TrademarkUpload) => () =>
@@ -177,29 +165,28 @@ export function AddTrademarkForm() {
       { hideCancelBtn: true },
     );
 
-  const _setSubMitButton = async () => {
-    if (inFlight.current) return;
-    const body = trademarkBody(state);
-    const bodyText = JSON.stringify(body);
-    if (submitted.current === bodyText) {
-      _submitSuccessfulDialog();
-      return;
-    }
-    if (!isTrademarkComplete(state, body)) {
-      SharedManager.shared.showGlobalToast('请输入所有信息!');
-      return;
-    }
-    inFlight.current = true;
-    try {
-      const reply = await quiet(ProductApis.addTrademark(body));
-      if (reply?.status !== 'success') return;
-      SharedManager.shared.formDrafts.drop('trademark');
-      submitted.current = bodyText;
-      if (mounted.current) _submitSuccessfulDialog();
-    } finally {
-      inFlight.current = false;
-    }
-  };
+  const { submit: _setSubMitButton } = useSubmit(
+    async () => {
+      const body = trademarkBody(state);
+      const bodyText = JSON.stringify(body);
+      if (submitted.current === bodyText) {
+        _submitSuccessfulDialog();
+        return undefined;
+      }
+      if (!isTrademarkComplete(state, body)) {
+        SharedManager.shared.showGlobalToast('请输入所有信息!');
+        return undefined;
+      }
+      const outcome = await ProductApis.addTrademark(body);
+      // Taken over even when the form has closed meanwhile: the backend has the trademark.
+      if (outcome.kind === 'ok') {
+        SharedManager.shared.formDrafts.drop('trademark');
+        submitted.current = bodyText;
+      }
+      return outcome;
+    },
+    { onValue: _submitSuccessfulDialog },
+  );
 
   const { uploads, trademarkDocs } = state;
   return (

@@ -2,16 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationStack } from '../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../common/navigation/NavigatorHost';
-import { ProductApis } from '../../network/interfaces/product';
+import { readTrademarks } from '../../network/models/trademark';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { shownFailure, success } from '../../test/replies';
+import { stubRequests, type StubAnswer } from '../../test/stubRequests';
 import { BrandQualificationsScreen } from './BrandQualificationsScreen';
-import { trademarksFromReply } from './trademarks';
 
-vi.mock('../../network/interfaces/product', () => ({ ProductApis: { getAllTrademarks: vi.fn() } }));
 vi.mock('./AddTrademarkForm', () => ({ AddTrademarkForm: () => <div data-testid="form-stub" /> }));
 
-const getAllTrademarks = vi.mocked(ProductApis.getAllTrademarks);
+const TRADEMARKS = 'GET /products/v1/adv/trademarks';
 
 async function show() {
   navigationStack.reset(<BrandQualificationsScreen />);
@@ -22,7 +21,6 @@ async function show() {
 const rows = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
 
 beforeEach(() => {
-  getAllTrademarks.mockReset();
   // The list draws the rows its scroll box can show: give it a phone's height.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
 });
@@ -30,7 +28,7 @@ beforeEach(() => {
 describe('BrandQualificationsScreen', () => {
   it('draws only the rows near the visible part of a long list', async () => {
     const results = Array.from({ length: 500 }, (_, i) => ({ brandChineseName: `品牌${i}`, statusId: 1 }));
-    getAllTrademarks.mockResolvedValue(success({ results }));
+    stubRequests({ [TRADEMARKS]: success({ results }) });
     await show();
     const drawn = rows();
     expect(drawn[0]).toBe('品牌0-审核中');
@@ -39,8 +37,8 @@ describe('BrandQualificationsScreen', () => {
   });
 
   it('shows each trademark with the state its integer statusId names, in reply order', async () => {
-    getAllTrademarks.mockResolvedValue(
-      success({
+    stubRequests({
+      [TRADEMARKS]: success({
         results: [
           { brandChineseName: '青禾', statusId: 4 },
           { brandChineseName: '山川', statusId: 1 },
@@ -52,20 +50,21 @@ describe('BrandQualificationsScreen', () => {
           { brandChineseName: '缺' },
         ],
       }),
-    );
+    });
     await show();
     expect(rows()).toEqual(['青禾已完成', '山川-审核中', '拒绝-审核未通过', '过期-已过期', '零', '五', '文字', '缺']);
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
-  it.each<[string, boolean, () => Promise<ResultData | undefined>]>([
-    ['a success without results', true, async () => success({})],
-    ['a success with an empty list', true, async () => success({ results: [] })],
-    ['an "error" reply', false, async () => new ResultData(null, 'error', '系统错误')],
-    ['no envelope (a 401)', false, async () => undefined],
-    ['a shown transport failure', false, async () => Promise.reject(shownFailure())],
+  it.each<[string, boolean, StubAnswer]>([
+    ['a success without results', true, success({})],
+    ['a success with an empty list', true, success({ results: [] })],
+    ['a success whose results are no list', true, success({ results: 'none' })],
+    ['an "error" reply', false, new ResultData(null, 'error', '系统错误')],
+    ['no envelope (a 401)', false, undefined],
+    ['a shown transport failure', false, shownFailure()],
   ])('after %s the empty message shows: %s', async (_case, empty, reply) => {
-    getAllTrademarks.mockImplementation(reply);
+    stubRequests({ [TRADEMARKS]: reply });
     await show();
     expect(rows()).toEqual([]);
     expect(screen.queryByText('暂无数据') !== null).toBe(empty);
@@ -73,19 +72,19 @@ describe('BrandQualificationsScreen', () => {
   });
 
   it('shows nothing but the button while the first request is out, and loads once', async () => {
-    getAllTrademarks.mockReturnValue(new Promise(() => undefined));
+    const calls = stubRequests({ [TRADEMARKS]: () => new Promise(() => undefined) });
     await show();
     expect(screen.queryByText('暂无数据')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '添加品牌' }));
     await act(async () => undefined);
     expect(screen.getByTestId('form-stub')).toBeInTheDocument();
-    expect(getAllTrademarks).toHaveBeenCalledTimes(1);
+    expect(calls).toHaveLength(1);
   });
 });
 
-describe('trademarksFromReply', () => {
+describe('readTrademarks', () => {
   it('copies the record keys in order, null for the missing ones, and leaves out elements that are no map', () => {
-    const [first, ...rest] = trademarksFromReply({
+    const [first, ...rest] = readTrademarks({
       results: [{ id: 7, brandChineseName: '青禾', statusId: 4, trademarkNumber: 'TM1', extra: 1 }, 'junk', null],
     });
     expect(Object.entries(first)).toEqual([

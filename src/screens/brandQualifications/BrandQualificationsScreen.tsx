@@ -1,18 +1,17 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState, type CSSProperties } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
-import { useInitialLoad } from '../../common/hooks/useInitialLoad';
-import { useMountedRef } from '../../common/hooks/useMountedRef';
+import { useLoad } from '../../common/hooks/useLoad';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../common/navigation/lazyScreen';
 import { ProductApis } from '../../network/interfaces/product';
-import { quiet } from '../../network/quiet';
+import type { Trademark } from '../../network/models/trademark';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnButton } from '../../widgets/BnButton';
 import { BnEmptyList } from '../../widgets/BnEmptyList';
 import { BnRadio } from '../../widgets/BnRadio';
 import { printable } from '../common/shownFormats';
-import { trademarksFromReply, trademarkStatusLook, type TrademarkInfo } from './trademarks';
+import { trademarkStatusLook } from './trademarks';
 import './brandQualifications.css';
 
 const AddTrademarkFormLazy = lazyScreen(() => import('./AddTrademarkForm'), 'AddTrademarkForm');
@@ -20,7 +19,7 @@ const AddTrademarkFormLazy = lazyScreen(() => import('./AddTrademarkForm'), 'Add
 const ROW_HEIGHT = 56;
 const OVERSCAN = 8;
 
-function TrademarkRow({ trademark, style }: { trademark: TrademarkInfo; style: CSSProperties }) {
+function TrademarkRow({ trademark, style }: { trademark: Trademark; style: CSSProperties }) {
   const look = trademarkStatusLook(trademark.statusId);
   return (
     <li className="bn-trademark-row" style={style}>
@@ -38,7 +37,7 @@ function TrademarkRow({ trademark, style }: { trademark: TrademarkInfo; style: C
 }
 
 /** Only the rows near the visible part of the list are drawn. */
-function TrademarkList({ brandsList }: { brandsList: TrademarkInfo[] }) {
+function TrademarkList({ brandsList }: { brandsList: Trademark[] }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's answers are read during render only
   const virtualizer = useVirtualizer({
@@ -65,19 +64,10 @@ function TrademarkList({ brandsList }: { brandsList: TrademarkInfo[] }) {
 
 /** The brand's trademarks with their review states, and the way to submit another. */
 export function BrandQualificationsScreen() {
-  const [brandsList, setBrandsList] = useState<TrademarkInfo[]>([]);
-  const [gotApiResponse, setGotApiResponse] = useState(false);
-  const mounted = useMountedRef();
-
-  useInitialLoad(() => {
-    const _getTrademarks = async () => {
-      const reply = await quiet(ProductApis.getAllTrademarks());
-      if (!mounted.current || reply?.status !== 'success') return;
-      setBrandsList(trademarksFromReply(reply.data));
-      setGotApiResponse(true);
-    };
-    void _getTrademarks();
-  });
+  const [brandsList, setBrandsList] = useState<Trademark[]>([]);
+  // Anything but a list leaves the screen without its empty message: the chain has shown what went wrong.
+  const { phase } = useLoad(() => ProductApis.getAllTrademarks(), { onValue: setBrandsList });
+  const gotApiResponse = phase === 'done';
 
   return (
     <div className="bn-screen bn-brand-qualifications" data-testid="brand-qualifications">

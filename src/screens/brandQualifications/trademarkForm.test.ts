@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { industryChoice } from '../../common/model/IndustryChoice';
+import { readTemplateLinks } from '../../network/models/trademark';
 import {
   BRAND_TYPES,
   initialTrademarkForm,
@@ -89,6 +90,6 @@ describe('the trademark submission', () => {
     [{ authorizationDocumentTemplateUrl: 3 }, { authorizationDocumentTemplateUrl: '', distributorDocumentTemplateUrl: '' }],
     [null, { authorizationDocumentTemplateUrl: '', distributorDocumentTemplateUrl: '' }],
   ])('template links %j read as %j', (data, expected) => {
-    expect(run({ type: 'templateLinks', data }).trademarkDocs).toEqual(expected);
+    expect(run({ type: 'templateLinks', links: readTemplateLinks(data) }).trademarkDocs).toEqual(expected);
   });
 });

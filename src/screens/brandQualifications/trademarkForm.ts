@@ -1,7 +1,7 @@
 import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
 import { ALL_OPTION_ID, type IndustryChoice, type NoIndustryChoice } from '../../common/model/IndustryChoice';
-import { isJsonMap } from '../../common/model/jsonReaders';
 import type { AddTrademarkBody } from '../../network/interfaces/product';
+import type { TemplateLinks } from '../../network/models/trademark';
 import type { UploadedImage } from '../common/imageRoad';
 
 export const FIRST_LEVEL_AGENT = '一级代理品牌';
@@ -14,11 +14,6 @@ export const BRAND_TYPES: readonly BnPickerItemModel[] = [
 
 /** The three pictures of the form. */
 export type TrademarkUpload = 'trademarkDocument' | 'authorizationDocument' | 'distributorDocument';
-
-export interface TemplateLinks {
-  authorizationDocumentTemplateUrl: string;
-  distributorDocumentTemplateUrl: string;
-}
 
 export interface TrademarkFormState {
   trademarkNumber: string;
@@ -57,14 +52,11 @@ export const initialTrademarkForm: TrademarkFormState = {
 export type TrademarkFormAction =
   | { type: 'text'; field: 'trademarkNumber' | 'brandChineseName' | 'brandEnglishName'; value: string }
   | { type: 'industries'; industries: BnPickerItemModel[] }
-  | { type: 'templateLinks'; data: unknown }
+  | { type: 'templateLinks'; links: TemplateLinks }
   | { type: 'category'; choice: IndustryChoice }
   | { type: 'expirationDate'; date: string }
   | { type: 'brandType'; item: BnPickerItemModel }
   | { type: 'uploaded'; upload: TrademarkUpload; image: UploadedImage };
-
-const linkText = (data: Record<string, unknown>, key: keyof TemplateLinks): string =>
-  typeof data[key] === 'string' ? data[key] : '';
 
 /** The row text and the id sent for a category: "全部" (id -1) stands for its parent. */
 export function categoryOf(choice: IndustryChoice): { selectedIndustries: string; industryId: number } {
@@ -80,16 +72,8 @@ export function trademarkFormReducer(state: TrademarkFormState, action: Trademar
       return { ...state, [action.field]: action.value };
     case 'industries':
       return { ...state, industries: action.industries };
-    case 'templateLinks': {
-      const data = isJsonMap(action.data) ? action.data : {};
-      return {
-        ...state,
-        trademarkDocs: {
-          authorizationDocumentTemplateUrl: linkText(data, 'authorizationDocumentTemplateUrl'),
-          distributorDocumentTemplateUrl: linkText(data, 'distributorDocumentTemplateUrl'),
-        },
-      };
-    }
+    case 'templateLinks':
+      return { ...state, trademarkDocs: action.links };
     case 'category':
       return { ...state, submitValue: action.choice, ...categoryOf(action.choice) };
     case 'expirationDate':

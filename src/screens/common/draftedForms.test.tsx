@@ -13,22 +13,13 @@ import { CommonApis } from '../../network/interfaces/common';
 import { ProductApis } from '../../network/interfaces/product';
 import { UserApis } from '../../network/interfaces/user';
 import { success } from '../../test/replies';
+import { stubRequests } from '../../test/stubRequests';
 import { initialTrademarkForm, trademarkDraft } from '../brandQualifications/trademarkForm';
 import { AddTrademarkForm } from '../brandQualifications/AddTrademarkForm';
 import { FeedbackScreen } from '../Feedback/FeedbackScreen';
 import { CreateCampaignScreen } from '../MainTabScreens/CampaignsAndOrders/Advertiser/CreateCampaignScreen';
 import { AddProductScreen } from '../MainTabScreens/CampaignsAndOrders/Advertiser/ManageProducts/AddProductScreen';
 
-vi.mock('../../network/interfaces/product', () => ({
-  ProductApis: {
-    getTrademarkDocs: vi.fn(),
-    addTrademark: vi.fn(),
-    getValidTrademarks: vi.fn(),
-    addProduct: vi.fn(),
-    getProductDetails: vi.fn(),
-    addCampagn: vi.fn(),
-  },
-}));
 vi.mock('../../network/interfaces/common', () => ({ CommonApis: { getIndustries: vi.fn() } }));
 vi.mock('../../network/interfaces/user', () => ({ UserApis: { submitFeedback: vi.fn() } }));
 
@@ -194,12 +185,18 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
   vi.mocked(CommonApis.getIndustries).mockResolvedValue(success({ results: [{ id: 1, name: '美妆个护' }] }));
-  api.getTrademarkDocs.mockResolvedValue(success({}));
-  api.getValidTrademarks.mockResolvedValue(success({ results: [{ id: 401, brandChineseName: '青禾' }] }));
-  api.getProductDetails.mockResolvedValue(success({ specs: [{ values: [{ id: 9, name: '50ml' }] }] }));
-  for (const call of [api.addTrademark, api.addProduct, api.addCampagn, vi.mocked(UserApis.submitFeedback)]) {
-    call.mockResolvedValue(success({ id: 1 }));
-  }
+  stubRequests({
+    'GET /documents/v1/trademarks': success({}),
+    'GET /products/v1/adv/trademarks?status=4': success({ results: [{ id: 401, brandChineseName: '青禾' }] }),
+    'GET /products/v1/adv/products/501': success({ specs: [{ values: [{ id: 9, name: '50ml' }] }] }),
+    'GET /products/v1/adv/products/502': success({ specs: [] }),
+    'POST /products/v1/adv/trademarks': success({ id: 1 }),
+    'POST /products/v1/adv/product-candidates': success({ id: 1 }),
+    'POST /products/v1/adv/campaigns': success({ id: 1 }),
+  });
+  // The operations run as they are; the spies only tell what was sent.
+  for (const name of ['addTrademark', 'addProduct', 'addCampagn'] as const) vi.spyOn(ProductApis, name);
+  vi.mocked(UserApis.submitFeedback).mockResolvedValue(success({ id: 1 }));
 });
 
 afterEach(() => drafts.clear());

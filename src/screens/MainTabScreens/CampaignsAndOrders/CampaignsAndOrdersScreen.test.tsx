@@ -5,8 +5,8 @@ import { navigationStack } from '../../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../../common/navigation/NavigatorHost';
 import { OverlayHost } from '../../../common/overlay/OverlayHost';
 import { overlayStack } from '../../../common/overlay/overlayStack';
-import { ProductApis } from '../../../network/interfaces/product';
 import { success } from '../../../test/replies';
+import { stubRequests } from '../../../test/stubRequests';
 import { CampaignsAndOrdersScreen } from './CampaignsAndOrdersScreen';
 
 async function showTab() {
@@ -24,7 +24,10 @@ const guidePicture = () => document.querySelector<HTMLImageElement>('[data-testi
 
 beforeEach(() => {
   localStorage.clear();
-  vi.spyOn(ProductApis, 'getAllCampagns').mockResolvedValue(success({ results: [] }));
+  stubRequests({
+    'GET /products/v1/adv/campaigns': success({ results: [] }),
+    'GET /products/v1/kol/activities': success({ results: [] }),
+  });
 });
 afterEach(() => act(() => overlayStack.reset()));
 

@@ -1,8 +1,7 @@
-import { useRef } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
+import { useSubmit } from '../../../../common/hooks/useSubmit';
 import { SharedManager } from '../../../../common/SharedManager';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
-import { quiet } from '../../../../network/quiet';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { lazyScreen } from '../../../../common/navigation/lazyScreen';
@@ -22,27 +21,22 @@ export interface AdvOrderDetailsListItemProps {
 
 /** Sends the courier number of a sample; "提交成功!" on success. */
 async function postKuaidiNumber(activityId: string, shipmentTrackingNumber: string): Promise<void> {
-  const reply = await quiet(ProductApis.setKuaidiNumber(activityId, { kuaidiId: shipmentTrackingNumber }));
-  if (reply?.status === 'success') SharedManager.shared.showGlobalToast('提交成功!');
+  const outcome = await ProductApis.setKuaidiNumber(activityId, { kuaidiId: shipmentTrackingNumber });
+  if (outcome.kind === 'ok') SharedManager.shared.showGlobalToast('提交成功!');
 }
 
 /** One order of a campaign: the KOL, the order's state and number, and the sample's shipping. */
 export function AdvOrderDetailsListItem({ pic, title, statusText, orderId, activityId }: AdvOrderDetailsListItemProps) {
-  // Taps while the address is on its way or the sheet is open are ignored.
-  const shipping = useRef(false);
-
-  const getKuaidiInfo = async () => {
-    if (shipping.current) return;
-    shipping.current = true;
-    try {
-      const reply = await quiet(ProductApis.getKuaidiInfo(activityId));
-      if (reply?.status !== 'success') return;
-      const number = await showShippingSheet(kuaidiInfoText(reply.data));
+  // Taps while the address is on its way or the sheet is open are ignored. The sheet opens, and the number is sent,
+  // even when the row has left the list meanwhile.
+  const { submit: getKuaidiInfo } = useSubmit(async () => {
+    const outcome = await ProductApis.getKuaidiInfo(activityId);
+    if (outcome.kind === 'ok') {
+      const number = await showShippingSheet(kuaidiInfoText(outcome.value));
       if (number !== undefined) void postKuaidiNumber(activityId, number);
-    } finally {
-      shipping.current = false;
     }
-  };
+    return outcome;
+  });
 
   const openDetails = () => void BnNavigator.pushLazy(OrderDetailsKolLazy, { activityId });
 

@@ -1,17 +1,16 @@
 import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import { memo, startTransition, useMemo, useRef, useState } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
-import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
-import { useMountedRef } from '../../../../common/hooks/useMountedRef';
+import { useLoad } from '../../../../common/hooks/useLoad';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../../../common/navigation/lazyScreen';
 import { SharedManager } from '../../../../common/SharedManager';
 import { ProductApis } from '../../../../network/interfaces/product';
-import { quiet } from '../../../../network/quiet';
+import type { CampaignInfo } from '../../../../network/models/campaign';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { BnVirtualList } from '../../../../widgets/List/BnVirtualList';
 import { BnCampaignListItem } from './BnCampaignListItem';
-import { campaignCard, readCampaigns, type CampaignCard, type CampaignInfo } from './campaignInfo';
+import { campaignCard, type CampaignCard } from './campaignInfo';
 import './advertiser.css';
 
 const ChooseKolsScreenLazy = lazyScreen(() => import('./ChooseKolsScreen'), 'ChooseKolsScreen');
@@ -71,22 +70,18 @@ const CampaignRow = memo(function CampaignRow({ campaign, rowKey, handlers }: { 
 export function CampaignListScreen() {
   const [listData, setListData] = useState<CampaignInfo[]>([]);
   const [gotApiResponse, setGotApiResponse] = useState(false);
-  const mounted = useMountedRef();
   // One row at a time shows its action.
   const openRow = useRef<SwipeActionRef | null>(null);
   const rows = useRef(new Map<string, SwipeActionRef>());
 
-  useInitialLoad(() => {
-    const getCampagns = async () => {
-      const campaigns = readCampaigns(await quiet(ProductApis.getAllCampagns()));
-      if (!campaigns || !mounted.current) return;
-      // The rows draw in a transition so that React can slice their work around taps.
+  // Anything but a list leaves the screen as it was: the chain has shown what went wrong.
+  useLoad(() => ProductApis.getAllCampagns(), {
+    // The rows draw in a transition so that React can slice their work around taps.
+    onValue: (campaigns) =>
       startTransition(() => {
         setListData(campaigns);
         setGotApiResponse(true);
-      });
-    };
-    void getCampagns();
+      }),
   });
 
   // Built once and reading only refs, so that the rows' memo holds.

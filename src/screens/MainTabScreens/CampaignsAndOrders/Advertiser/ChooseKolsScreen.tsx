@@ -1,19 +1,19 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
-import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
-import { useMountedRef } from '../../../../common/hooks/useMountedRef';
+import { useLoad } from '../../../../common/hooks/useLoad';
+import { useSubmit } from '../../../../common/hooks/useSubmit';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../../../common/navigation/lazyScreen';
 import { SharedManager } from '../../../../common/SharedManager';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { UserApis } from '../../../../network/interfaces/user';
-import { quiet } from '../../../../network/quiet';
+import type { KolRow } from '../../../../network/models/kolListing';
 import { getBnAppBar } from '../../../../widgets/BnAppBar';
 import { BnButton } from '../../../../widgets/BnButton';
 import { BnCheckBox } from '../../../../widgets/BnCheckBox';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
-import { readKolRows, toggleTick, type KolRow } from './kolChoice';
+import { toggleTick } from './kolChoice';
 import { textOf } from './productInfo';
 import './advertiser.css';
 
@@ -54,36 +54,27 @@ export function ChooseKolsScreen({ campaignId }: { campaignId: string }) {
   const [listData, setListData] = useState<KolRow[]>([]);
   const [gotApiResponse, setGotApiResponse] = useState(false);
   const [selectedValues, setSelectedValues] = useState<number[]>([]);
-  const mounted = useMountedRef();
-  // The loading overlay lets taps through: one invitation round at a time.
-  const inFlight = useRef(false);
-
-  useInitialLoad(() => {
-    const getKols = async () => {
-      const rows = readKolRows(await quiet(UserApis.getKols(campaignId)));
-      if (!rows || !mounted.current) return;
+  useLoad(() => UserApis.getKols(campaignId), {
+    onValue: (rows) => {
       setListData(rows);
       setGotApiResponse(true);
-    };
-    void getKols();
+    },
   });
 
-  const submit = async () => {
-    if (inFlight.current) return;
+  // One invitation round at a time: the loading overlay lets taps through.
+  const { submit } = useSubmit(async () => {
     if (selectedValues.length === 0) {
       SharedManager.shared.showGlobalToast('至少选一个');
-      return;
+      return undefined;
     }
-    inFlight.current = true;
-    try {
-      const reply = await quiet(ProductApis.sendInvitations(campaignId, { kolIds: selectedValues }));
-      if (reply?.status !== 'success') return;
+    const outcome = await ProductApis.sendInvitations(campaignId, { kolIds: selectedValues });
+    // The round is sent: the main tabs come back even when this screen has closed meanwhile.
+    if (outcome.kind === 'ok') {
       SharedManager.shared.showGlobalToast('提交成功！');
       setTimeout(() => BnNavigator.goToMainTabs(), SUCCESS_PAUSE_MS);
-    } finally {
-      inFlight.current = false;
     }
-  };
+    return outcome;
+  });
 
   const openProfile = (userId: number) => void BnNavigator.pushLazy(KolDetailsScreenLazy, { userId: String(userId) });
 

@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
-import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
-import { useMountedRef } from '../../../../common/hooks/useMountedRef';
+import { useLoad } from '../../../../common/hooks/useLoad';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../../../common/navigation/lazyScreen';
 import { useIdlePreload } from '../../../../common/navigation/preload';
 import { ProductApis } from '../../../../network/interfaces/product';
-import { quiet } from '../../../../network/quiet';
+import type { ProductInfo } from '../../../../network/models/advertiserProducts';
 import { getBnAppBar } from '../../../../widgets/BnAppBar';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { BnRadio } from '../../../../widgets/BnRadio';
-import { readApprovedProducts, textOf, type ProductInfo } from './productInfo';
+import { textOf } from './productInfo';
 import './advertiser.css';
 
 const CreateCampaignScreenLazy = lazyScreen(() => import('./CreateCampaignScreen'), 'CreateCampaignScreen');
@@ -21,17 +20,14 @@ export function ChooseProduct() {
   const [listData, setListData] = useState<ProductInfo[]>([]);
   const [gotApiResponse, setGotApiResponse] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(-1);
-  const mounted = useMountedRef();
   useIdlePreload(CreateCampaignScreenLazy);
 
-  useInitialLoad(() => {
-    const getApprovedProducts = async () => {
-      const products = readApprovedProducts(await quiet(ProductApis.getApprovedProducts()));
-      if (!products || !mounted.current) return;
+  // Anything but a list leaves the screen as it was: the chain has shown what went wrong.
+  useLoad(() => ProductApis.getApprovedProducts(), {
+    onValue: (products) => {
       setListData(products);
       setGotApiResponse(true);
-    };
-    void getApprovedProducts();
+    },
   });
 
   const selectedValue = listData[selectedIndex] as ProductInfo | undefined;

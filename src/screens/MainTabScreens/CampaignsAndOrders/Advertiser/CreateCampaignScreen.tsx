@@ -1,11 +1,11 @@
 import { useRef, type ChangeEvent } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
-import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
-import { useMountedRef } from '../../../../common/hooks/useMountedRef';
+import { useLoad } from '../../../../common/hooks/useLoad';
+import { useSubmit } from '../../../../common/hooks/useSubmit';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { SharedManager } from '../../../../common/SharedManager';
 import { ProductApis } from '../../../../network/interfaces/product';
-import { quiet } from '../../../../network/quiet';
+import type { ProductInfo } from '../../../../network/models/advertiserProducts';
 import { getBnAppBar } from '../../../../widgets/BnAppBar';
 import { BnButton } from '../../../../widgets/BnButton';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
@@ -18,12 +18,12 @@ import {
   countCharacters,
   cutToCharacters,
   decideCampaign,
-  readProductDetails,
+  pricedProduct,
   REQUIREMENT_LIMIT,
   type InventoryEntry,
-  type ProductDetails,
+  type PricedProduct,
 } from './campaignForm';
-import { textOf, type ProductInfo } from './productInfo';
+import { textOf } from './productInfo';
 import './advertiser.css';
 
 // The main tab screen opens right after the toast is up.
@@ -31,7 +31,7 @@ const SUCCESS_PAUSE_MS = 1;
 
 interface FormState {
   /** Undefined until the product details have arrived. */
-  productInfo: ProductDetails | undefined;
+  productInfo: PricedProduct | undefined;
   commissionText: string;
   eventDate: string;
   providesSample: boolean;
@@ -39,7 +39,7 @@ interface FormState {
 }
 
 type FormAction =
-  | { type: 'details'; details: ProductDetails }
+  | { type: 'details'; details: PricedProduct }
   | { type: 'inventory'; index: number; key: 'pricePerUnit' | 'unitsAvailable'; text: string }
   | { type: 'set'; values: Partial<Pick<FormState, 'commissionText' | 'eventDate' | 'providesSample' | 'requirement'>> };
 
@@ -102,27 +102,23 @@ export function CreateCampaignScreen({ selectedProduct }: { selectedProduct: Pro
   // The whole form is the draft, one per product.
   const draftForm = `campaign:${String(selectedProduct.productId)}` as const;
   const [state, dispatch] = useDraftedReducer(draftForm, reduce, INITIAL, (form: FormState) => form);
-  const mounted = useMountedRef();
-  // The loading overlay lets taps through: a second tap while a creation is out is ignored.
-  const inFlight = useRef(false);
   const composing = useRef(false);
   const utils = SharedManager.shared.utils;
 
-  useInitialLoad(() => {
-    const getProductDetails = async () => {
-      const { productId } = selectedProduct;
-      if (typeof productId !== 'number' && typeof productId !== 'string') return;
-      const details = readProductDetails(await quiet(ProductApis.getProductDetails(productId)));
-      if (details && mounted.current) dispatch({ type: 'details', details });
-    };
-    void getProductDetails();
-  });
+  // A product without an id has no details to load.
+  const { productId } = selectedProduct;
+  const hasId = typeof productId === 'number' || typeof productId === 'string';
+  useLoad(
+    () => ProductApis.getProductDetails(productId as number | string),
+    { onValue: (details) => dispatch({ type: 'details', details: pricedProduct(details) }) },
+    { initial: hasId },
+  );
 
   const setRequirement = (text: string) =>
     dispatch({ type: 'set', values: { requirement: composing.current ? text : cutToCharacters(text, REQUIREMENT_LIMIT) } });
 
-  const onSubmit = async () => {
-    if (inFlight.current) return;
+  // The loading overlay lets taps through: a second tap while a creation is out is ignored.
+  const { submit: onSubmit } = useSubmit(async () => {
     const decision = decideCampaign({
       productId: selectedProduct.productId,
       eventDate: state.eventDate,
@@ -133,19 +129,17 @@ export function CreateCampaignScreen({ selectedProduct }: { selectedProduct: Pro
     });
     if (decision.kind === 'refused') {
       SharedManager.shared.showGlobalToast(decision.toast);
-      return;
+      return undefined;
     }
-    inFlight.current = true;
-    try {
-      const reply = await quiet(ProductApis.addCampagn(decision.body));
-      if (reply?.status !== 'success') return;
+    const outcome = await ProductApis.addCampagn(decision.body);
+    // The campaign exists: its draft goes and the main tabs come back even when this screen has closed meanwhile.
+    if (outcome.kind === 'ok') {
       SharedManager.shared.formDrafts.drop(draftForm);
       SharedManager.shared.showGlobalToast('创建成功！');
       setTimeout(() => BnNavigator.goToMainTabs(), SUCCESS_PAUSE_MS);
-    } finally {
-      inFlight.current = false;
     }
-  };
+    return outcome;
+  });
 
   const yuan = (fen: unknown) => (typeof fen === 'number' || typeof fen === 'string' ? utils.fenToYuan(fen) : '');
   return (

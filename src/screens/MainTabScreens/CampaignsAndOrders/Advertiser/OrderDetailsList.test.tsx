@@ -7,9 +7,11 @@ import { NavigatorHost } from '../../../../common/navigation/NavigatorHost';
 import { OverlayHost } from '../../../../common/overlay/OverlayHost';
 import { overlayStack } from '../../../../common/overlay/overlayStack';
 import { ProductApis } from '../../../../network/interfaces/product';
+import { readShippingAddress } from '../../../../network/models/campaignActivity';
 import { ResultData } from '../../../../network/ResquestResponseModel';
 import { copyText } from '../../../../platform/clipboard';
 import { success } from '../../../../test/replies';
+import { stubRequests, type StubAnswer } from '../../../../test/stubRequests';
 import { layOutTimelines } from '../Timeline/testLayout';
 import { OrderDetailsList } from './OrderDetailsList';
 import { kuaidiInfoText } from './shippingSheet';
@@ -47,6 +49,14 @@ function reply(rows: unknown[], endDate?: string) {
   return success({ results: rows, campaign: endDate === undefined ? {} : { endDate } });
 }
 
+const ACTIVITIES = 'GET /products/v1/adv/campaigns/303/activities';
+const address = (id: number) => `GET /products/v1/adv/activities/${id}/address`;
+const kuaidi = (id: number) => `PUT /products/v1/adv/activities/${id}/kuaidi`;
+let table: Record<string, StubAnswer> = {};
+/** Changes what some requests answer from now on. */
+const restub = (changes: Record<string, StubAnswer>) => void stubRequests((table = { ...table, ...changes }));
+const addressText = (a: unknown) => kuaidiInfoText(readShippingAddress(a));
+
 /** Lets the promises already settled run their callbacks. */
 const flush = () => act(async () => undefined);
 
@@ -75,9 +85,18 @@ const sheet = () => screen.getByRole('dialog', { name: '寄样品' });
 beforeEach(() => {
   layOutTimelines();
   vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
-  vi.spyOn(ProductApis, 'getCampaignActivities').mockResolvedValue(reply([order(801, '青青子衿'), order(805, '阿杰穿搭')], '2099-01-01'));
-  vi.spyOn(ProductApis, 'getKuaidiInfo').mockResolvedValue(success(ADDRESS));
-  vi.spyOn(ProductApis, 'setKuaidiNumber').mockResolvedValue(success(null));
+  table = {};
+  restub({
+    [ACTIVITIES]: reply([order(801, '青青子衿'), order(805, '阿杰穿搭')], '2099-01-01'),
+    [address(801)]: success(ADDRESS),
+    [address(805)]: success(ADDRESS),
+    [kuaidi(801)]: success(null),
+    [kuaidi(805)]: success(null),
+  });
+  // The operations run as they are; the spies only count them.
+  vi.spyOn(ProductApis, 'getCampaignActivities');
+  vi.spyOn(ProductApis, 'getKuaidiInfo');
+  vi.spyOn(ProductApis, 'setKuaidiNumber');
   vi.mocked(copyText).mockReset();
 });
 
@@ -91,8 +110,8 @@ describe('kuaidiInfoText', () => {
     [ADDRESS, '收货人：小鹿\n联系电话：13700002004 \n收货地址：浙江省杭州市西湖区示例路4号'],
     [{ ...ADDRESS, district: undefined }, '收货人：小鹿\n联系电话：13700002004 \n收货地址：浙江省杭州市示例路4号'],
     [null, '收货人：\n联系电话： \n收货地址：'],
-  ])('%j', (address, text) => {
-    expect(kuaidiInfoText(address)).toBe(text);
+  ])('%j', (sent, text) => {
+    expect(addressText(sent)).toBe(text);
   });
 });
 
@@ -104,7 +123,7 @@ describe('OrderDetailsList', () => {
     expect(screen.getByRole('timer')).toHaveTextContent(/^\d+天\d\d:\d\d:\d\d$/);
 
     cleanup();
-    vi.mocked(ProductApis.getCampaignActivities).mockResolvedValue(reply([]));
+    restub({ [ACTIVITIES]: reply([]) });
     await show();
     expect(screen.getByText('暂无数据')).toBeVisible();
     expect(screen.getByText('倒计时：')).toBeVisible();
@@ -141,7 +160,7 @@ describe('OrderDetailsList', () => {
 
   it('ignores "寄样品" while its address is on its way or its sheet is open, and opens nothing after a failed address load', async () => {
     let answer!: (value: ResultData) => void;
-    vi.mocked(ProductApis.getKuaidiInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    restub({ [address(801)]: () => new Promise<ResultData>((resolve) => (answer = resolve)) });
     await show();
     fireEvent.click(shipButton('青青子衿'));
     fireEvent.click(shipButton('青青子衿'));
@@ -154,7 +173,7 @@ describe('OrderDetailsList', () => {
     fireEvent.click(within(opened).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(opened).not.toBeInTheDocument());
     act(() => overlayStack.reset());
-    vi.mocked(ProductApis.getKuaidiInfo).mockResolvedValue(new ResultData(null, 'error', null));
+    restub({ [address(801)]: new ResultData(null, 'error', null) });
     fireEvent.click(shipButton('青青子衿'));
     await waitFor(() => expect(ProductApis.getKuaidiInfo).toHaveBeenCalledTimes(2));
     await flush();
@@ -169,7 +188,7 @@ describe('OrderDetailsList', () => {
     await show();
     await openSheet('青青子衿');
     fireEvent.click(within(sheet()).getByRole('button', { name: '复制地址' }));
-    await waitFor(() => expect(copyText).toHaveBeenCalledWith(kuaidiInfoText(ADDRESS)));
+    await waitFor(() => expect(copyText).toHaveBeenCalledWith(addressText(ADDRESS)));
     await flush();
     expect(toasts()).toEqual(expected);
     expect(sheet()).toBeVisible();
@@ -177,13 +196,13 @@ describe('OrderDetailsList', () => {
 
   it('reloads on a pull down and says "刷新成功" only when the reload succeeded', async () => {
     await show();
-    vi.mocked(ProductApis.getCampaignActivities).mockResolvedValue(reply([order(806, '小鹿爱美妆')], '2099-01-01'));
+    restub({ [ACTIVITIES]: reply([order(806, '小鹿爱美妆')], '2099-01-01') });
     fireEvent.click(screen.getByRole('button', { name: 'pull down' }));
     await waitFor(() => expect(screen.getByTestId('refresh-head')).toHaveTextContent('刷新成功'));
     expect(await screen.findByText('订单编号：806')).toBeVisible();
     expect(screen.queryByText('订单编号：801')).toBeNull();
 
-    vi.mocked(ProductApis.getCampaignActivities).mockResolvedValue(new ResultData(null, 'error', null));
+    restub({ [ACTIVITIES]: new ResultData(null, 'error', null) });
     fireEvent.click(screen.getByRole('button', { name: 'pull down' }));
     // Done once the spinner is gone.
     await waitFor(() => expect(screen.getByTestId('refresh-head')).toBeEmptyDOMElement());

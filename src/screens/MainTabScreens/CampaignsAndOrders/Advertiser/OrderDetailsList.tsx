@@ -3,20 +3,17 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { startTransition, useRef, useState, type ReactNode } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
 import { SharedManager } from '../../../../common/SharedManager';
-import { isJsonMap } from '../../../../common/model/jsonReaders';
-import { useInitialLoad } from '../../../../common/hooks/useInitialLoad';
-import { useMountedRef } from '../../../../common/hooks/useMountedRef';
+import { useLoad } from '../../../../common/hooks/useLoad';
+import type { Outcome } from '../../../../common/model/outcome';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../../../common/navigation/lazyScreen';
 import { mapInSlices } from '../../../../common/utils/slices';
-import { nextTask } from '../../../../platform/idle';
-import { quiet } from '../../../../network/quiet';
 import { ProductApis } from '../../../../network/interfaces/product';
+import type { CampaignActivityInfo } from '../../../../network/models/campaignActivity';
 import { getBnAppBar } from '../../../../widgets/BnAppBar';
 import { BnButton } from '../../../../widgets/BnButton';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
-import { activityRows, campaignActivityFromJson, type CampaignActivityInfo } from '../../../../network/models/activities';
 import { shownText } from '../../../../common/model/jsonReaders';
 import { OrderTimeline } from '../Timeline/OrderTimeline';
 import { entriesFromTimes, readTime, type TimelineEntry } from '../Timeline/timelineEntries';
@@ -53,28 +50,23 @@ function RefreshIcon() {
 
 /** A campaign's orders on the day-grouped timeline, with the countdown to its end and the way to invite KOLs. */
 export function OrderDetailsList({ campaignId }: { campaignId: string }) {
-  const mounted = useMountedRef();
   const [state, setState] = useState<ListState>(EMPTY);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const refreshed = useRef(false);
 
-  /** Loads the orders and the end date; true when the reply was taken over. */
-  const getCampaignDetails = async (): Promise<boolean> => {
-    const reply = await quiet(ProductApis.getCampaignActivities(campaignId));
-    if (!mounted.current || reply?.status !== 'success') return false;
-    await nextTask();
-    const rows = await activityRows(reply.data, campaignActivityFromJson);
+  /** The orders and the end date, with the timeline's day groups worked out in slices too. */
+  const getCampaignDetails = async (): Promise<Outcome<ListState>> => {
+    const outcome = await ProductApis.getCampaignActivities(campaignId);
+    if (outcome.kind !== 'ok') return outcome;
+    const { rows, campaignEndDate } = outcome.value;
     const entries = entriesFromTimes(await mapInSlices(rows, (row) => readTime(row.createdAt)));
-    const campaign = isJsonMap(reply.data) && isJsonMap(reply.data.campaign) ? reply.data.campaign : {};
-    if (!mounted.current) return false;
-    startTransition(() => setState({ gotApiResponse: true, rows, entries, campaignEndDate: shownText(campaign.endDate) }));
-    return true;
+    return { ...outcome, value: { gotApiResponse: true, rows, entries, campaignEndDate } };
   };
-  useInitialLoad(() => void getCampaignDetails());
+  const { reload } = useLoad(getCampaignDetails, { onValue: (value) => startTransition(() => setState(value)) });
 
   // Pulling down loads again; "刷新成功" only when that load succeeded.
   const onRefresh = async () => {
-    refreshed.current = await getCampaignDetails();
+    refreshed.current = await reload();
   };
   const refreshText = (status: string): ReactNode => {
     if (status === 'refreshing') return <SpinLoading color="white" style={{ '--size': '20px' }} />;

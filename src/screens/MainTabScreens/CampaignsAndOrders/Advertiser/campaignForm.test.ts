@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { success } from '../../../../test/replies';
 import {
   countCharacters,
   cutToCharacters,
   decideCampaign,
   parseStock,
-  readProductDetails,
+  pricedProduct,
   yuanToFen,
   type CampaignFormValues,
 } from './campaignForm';
+import { readProductDetails } from '../../../../network/models/advertiserProducts';
 
 describe('yuanToFen', () => {
   it.each([
@@ -44,10 +44,10 @@ describe('parseStock', () => {
   });
 });
 
-describe('readProductDetails', () => {
-  it('makes one entry per specification value, in reply order, not one per combination', () => {
-    const details = readProductDetails(
-      success({
+describe('the product details', () => {
+  it('make one entry per specification value, in reply order, not one per combination', () => {
+    const details = pricedProduct(
+      readProductDetails({
         name: '咖啡',
         specs: [
           { id: 53, values: [{ id: 5031, name: '经典' }, { id: 5032, name: '浓郁' }] },
@@ -56,19 +56,19 @@ describe('readProductDetails', () => {
         ],
       }),
     );
-    expect(details?.inventories.map((e) => [e.specId, e.name])).toEqual([
+    expect(details.inventories.map((e) => [e.specId, e.name])).toEqual([
       [5031, '经典'],
       [5032, '浓郁'],
       [5041, '10包'],
       [5042, '20包'],
       [5043, '30包'],
     ]);
-    expect(details?.inventories[0]).toMatchObject({ pricePerUnit: '0', unitsAvailable: '0' });
+    expect(details.inventories[0]).toMatchObject({ pricePerUnit: '0', unitsAvailable: '0' });
   });
 
-  it('gives no entries without specs, and nothing for a reply other than success', () => {
-    expect(readProductDetails(success({ name: 'x' }))?.inventories).toEqual([]);
-    expect(readProductDetails(undefined)).toBeUndefined();
+  it('give no entries without specs, and do not read unless they are a map', () => {
+    expect(pricedProduct(readProductDetails({ name: 'x', specs: 'many' })).inventories).toEqual([]);
+    expect(() => readProductDetails([])).toThrow(TypeError);
   });
 });
 

@@ -1,8 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../../../common/model/jsonReaders';
 import type { AddCampaignBody, CampaignInventory } from '../../../../network/interfaces/product';
-import type { ResultData } from '../../../../network/ResquestResponseModel';
-import { copyKeys } from '../../../../common/model/jsonReaders';
-import { PRODUCT_DETAIL_KEYS } from './productInfo';
+import type { ProductDetails } from '../../../../network/models/advertiserProducts';
 
 export const MISSING_TOAST = '请输入所有信息!';
 export const REQUIREMENT_LIMIT = 500;
@@ -16,35 +13,11 @@ export interface InventoryEntry {
   unitsAvailable: string;
 }
 
-/** The product details the form works from. */
-export interface ProductDetails {
-  name: unknown;
-  description: unknown;
-  marketPrice: unknown;
-  discountPrice: unknown;
-  specId: unknown;
-  recommendRemark: unknown;
-  createTime: unknown;
-  updateTime: unknown;
-  img: unknown;
-  inventories: InventoryEntry[];
-}
+/** The product details the form works from: one inventory entry per variant, each with the texts typed for it. */
+export type PricedProduct = Omit<ProductDetails, 'variants'> & { inventories: InventoryEntry[] };
 
-const listOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
-
-/** The details of a "success" reply, one inventory entry per value of each variant attribute (not per combination). */
-export function readProductDetails(reply: ResultData | undefined): ProductDetails | undefined {
-  if (reply?.status !== 'success' || !isJsonMap(reply.data)) return undefined;
-  const data = reply.data;
-  const inventories = listOf(data.specs).flatMap((attribute) =>
-    listOf(attribute.values).map((value) => ({
-      specId: value.id ?? null,
-      name: value.name ?? null,
-      pricePerUnit: '0',
-      unitsAvailable: '0',
-    })),
-  );
-  return { ...copyKeys(data, PRODUCT_DETAIL_KEYS), inventories };
+export function pricedProduct({ variants, ...details }: ProductDetails): PricedProduct {
+  return { ...details, inventories: variants.map(({ specId, name }) => ({ specId, name, pricePerUnit: '0', unitsAvailable: '0' })) };
 }
 
 const PRICE = /^(\d+)(?:\.(\d*))?$|^\.(\d+)$/;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { success } from '../../../../test/replies';
-import { campaignCard, readCampaigns } from './campaignInfo';
+import { readCampaigns } from '../../../../network/models/campaign';
+import { campaignCard } from './campaignInfo';
 
 const campaign = (extra: Record<string, unknown> = {}, status: Record<string, unknown> = { id: 1, name: '待开始' }) => ({
   id: 301,
@@ -14,9 +14,8 @@ const campaign = (extra: Record<string, unknown> = {}, status: Record<string, un
 });
 
 const cardOf = (item: Record<string, unknown>) => {
-  const campaigns = readCampaigns(success({ results: [item] }));
-  if (!campaigns) throw new Error('unusable');
-  return campaignCard(campaigns[0]);
+  const [read] = readCampaigns({ results: [item] });
+  return campaignCard(read);
 };
 
 describe('campaign cards', () => {
@@ -66,16 +65,17 @@ describe('campaign cards', () => {
 });
 
 describe('readCampaigns', () => {
-  it('counts a success without results as empty and anything else as unusable', () => {
-    expect(readCampaigns(success({}))).toEqual([]);
-    expect(readCampaigns(undefined)).toBeUndefined();
+  it('counts a success without results as empty, and results that are no list do not read', () => {
+    expect(readCampaigns({})).toEqual([]);
+    expect(readCampaigns({ results: null })).toEqual([]);
+    expect(() => readCampaigns({ results: { 0: campaign() } })).toThrow(TypeError);
   });
 
   it('leaves out a campaign without its product or status map and keeps the rest', () => {
     const good = campaign({ id: 1 });
     const noProduct = { ...campaign({ id: 2 }), product: undefined };
     const noStatus = { ...campaign({ id: 3 }), status: 'open' };
-    const read = readCampaigns(success({ results: [noProduct, good, noStatus, 'junk'] }));
-    expect(read?.map((c) => c.id)).toEqual([1]);
+    const read = readCampaigns({ results: [noProduct, good, noStatus, 'junk'] });
+    expect(read.map((c) => c.id)).toEqual([1]);
   });
 });

@@ -1,20 +1,18 @@
 import { useState } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
 import { SharedManager } from '../../../../common/SharedManager';
-import { isJsonMap } from '../../../../common/model/jsonReaders';
 import { showOverlay } from '../../../../common/overlay/overlayStack';
 import { BnBottomSheet, BnSheetBar } from '../../../../widgets/Select/BnBottomSheet';
 import { copyWithToast } from '../../../common/copyWithToast';
-import { shownText } from '../../../../common/model/jsonReaders';
+import type { ShippingAddress } from '../../../../network/models/campaignActivity';
 import './shipping.css';
 
 const NOTE = '1. 产品说明资料等附件请随样品一同寄出 \n2. 若涉及需要直播后寄回的贵重样品，请提前联系客服';
 
 /** The KOL's shipping address as the sheet shows and copies it; a part the reply lacks adds nothing. */
-export function kuaidiInfoText(address: unknown): string {
-  const a = isJsonMap(address) ? address : {};
-  const place = ['province', 'city', 'district', 'street'].map((key) => shownText(a[key])).join('');
-  return `收货人：${shownText(a.name)}\n联系电话：${shownText(a.phone)} \n收货地址：${place}`;
+export function kuaidiInfoText(a: ShippingAddress): string {
+  const place = `${a.province}${a.city}${a.district}${a.street}`;
+  return `收货人：${a.name}\n联系电话：${a.phone} \n收货地址：${place}`;
 }
 
 function ShippingSheet({ kuaidiInfo, onConfirm, onCancel }: { kuaidiInfo: string; onConfirm: (n: string) => void; onCancel: () => void }) {

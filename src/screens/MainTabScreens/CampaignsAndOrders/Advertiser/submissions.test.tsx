@@ -9,27 +9,25 @@ import { OverlayHost } from '../../../../common/overlay/OverlayHost';
 import { overlayStack } from '../../../../common/overlay/overlayStack';
 import { routeRegistry } from '../../../../common/navigation/routeRegistry';
 import { ProductApis } from '../../../../network/interfaces/product';
-import { UserApis } from '../../../../network/interfaces/user';
 import type { ResultData } from '../../../../network/ResquestResponseModel';
 import { success } from '../../../../test/replies';
+import { stubRequests, type StubAnswer } from '../../../../test/stubRequests';
 import { ChooseKolsScreen } from './ChooseKolsScreen';
 import { CreateCampaignScreen } from './CreateCampaignScreen';
 import { AddProductScreen } from './ManageProducts/AddProductScreen';
 
-vi.mock('../../../../network/interfaces/product', () => ({
-  ProductApis: {
-    sendInvitations: vi.fn(),
-    getProductDetails: vi.fn(),
-    addCampagn: vi.fn(),
-    getValidTrademarks: vi.fn(),
-    addProduct: vi.fn(),
-  },
-}));
-vi.mock('../../../../network/interfaces/user', () => ({ UserApis: { getKols: vi.fn() } }));
 vi.mock('../../../../network/interfaces/common', () => ({ CommonApis: { getIndustries: vi.fn(async () => success({ results: [] })) } }));
 
 const api = vi.mocked(ProductApis);
 const manager = SharedManager.shared;
+
+const INVITE = 'PUT /products/v1/adv/campaigns/301/invitations';
+const DETAILS = 'GET /products/v1/adv/products/501';
+const ADD_PRODUCT = 'POST /products/v1/adv/product-candidates';
+let table: Record<string, StubAnswer> = {};
+/** Changes what some requests answer from now on. */
+const restub = (changes: Record<string, StubAnswer>) => void stubRequests((table = { ...table, ...changes }));
+const never = () => new Promise<ResultData>(() => undefined);
 
 /** A reply the test hands over when it chooses. */
 function held() {
@@ -59,13 +57,20 @@ beforeAll(() => routeRegistry.registerMainTabScreen(() => <p>main tabs</p>));
 beforeEach(() => {
   vi.clearAllMocks();
   vi.spyOn(manager, 'showGlobalToast').mockImplementation(() => undefined);
+  table = {};
+  restub({
+    'GET /accounts/v1/profiles/kol': success({ results: [{ userId: 2002, name: '小鹿' }, { userId: 2003, name: '阿杰' }] }),
+    [INVITE]: success(null),
+    [DETAILS]: success({ specs: [] }),
+    'POST /products/v1/adv/campaigns': success(null),
+    'GET /products/v1/adv/trademarks?status=4': success({ results: [{ id: 401, brandChineseName: '青禾' }] }),
+    [ADD_PRODUCT]: success(null),
+  });
+  // The operations run as they are; the spies only count them.
+  for (const name of ['sendInvitations', 'getProductDetails', 'addCampagn', 'getValidTrademarks', 'addProduct'] as const) vi.spyOn(ProductApis, name);
 });
 
 describe('ChooseKolsScreen', () => {
-  beforeEach(() => {
-    vi.mocked(UserApis.getKols).mockResolvedValue(success({ results: [{ userId: 2002, name: '小鹿' }, { userId: 2003, name: '阿杰' }] }));
-  });
-
   it('asks for at least one KOL and sends nothing with none ticked', async () => {
     await show(<ChooseKolsScreen campaignId="301" />);
     await tap(screen.getByRole('button', { name: '提交预约' }));
@@ -75,7 +80,7 @@ describe('ChooseKolsScreen', () => {
 
   it('sends one invitation round however often "提交预约" is tapped while it is out', async () => {
     const reply = held();
-    api.sendInvitations.mockReturnValue(reply.promise);
+    restub({ [INVITE]: () => reply.promise });
     await show(<ChooseKolsScreen campaignId="301" />);
     await tap(screen.getByRole('checkbox', { name: '选择 阿杰' }));
     await tap(screen.getByRole('button', { name: '提交预约' }), 3);
@@ -103,7 +108,7 @@ describe('CreateCampaignScreen', () => {
   };
 
   it('refuses before the details have arrived', async () => {
-    api.getProductDetails.mockReturnValue(new Promise(() => undefined));
+    restub({ [DETAILS]: never });
     await show(<CreateCampaignScreen selectedProduct={product} />);
     await tap(screen.getByRole('button', { name: '创建' }));
     expect(manager.showGlobalToast).toHaveBeenCalledExactlyOnceWith('请输入所有信息!');
@@ -111,7 +116,6 @@ describe('CreateCampaignScreen', () => {
   });
 
   it('keeps the requirements within 500 characters, but not while a word is being composed', async () => {
-    api.getProductDetails.mockResolvedValue(success({ specs: [] }));
     await show(<CreateCampaignScreen selectedProduct={product} />);
     const input = screen.getByLabelText('详细要求') as HTMLTextAreaElement;
     fireEvent.compositionStart(input);
@@ -125,7 +129,6 @@ describe('CreateCampaignScreen', () => {
 
 describe('AddProductScreen', () => {
   beforeEach(() => {
-    api.getValidTrademarks.mockResolvedValue(success({ results: [{ id: 401, brandChineseName: '青禾' }] }));
     act(() => overlayStack.reset());
   });
 
@@ -144,7 +147,7 @@ describe('AddProductScreen', () => {
   });
 
   it('refuses a submission without a category instead of sending a made-up one', async () => {
-    api.addProduct.mockReturnValue(new Promise(() => undefined));
+    restub({ [ADD_PRODUCT]: never });
     await show(<AddProductScreen />);
     await tap(screen.getByRole('radio', { name: '青禾' }));
     fireEvent.change(screen.getByLabelText('商品链接'), { target: { value: 'https://item.example.com/1' } });

@@ -1,8 +1,9 @@
-import { useRef } from 'react';
 import { Settings } from '../../../../../common/config';
 import { AppStyle } from '../../../../../common/constant/AppStyle';
 import { useInitialLoad } from '../../../../../common/hooks/useInitialLoad';
+import { useLoad } from '../../../../../common/hooks/useLoad';
 import { useMountedRef } from '../../../../../common/hooks/useMountedRef';
+import { useSubmit } from '../../../../../common/hooks/useSubmit';
 import type { BnPickerItemModel } from '../../../../../common/model/BnPickerItemModel';
 import type { IndustryChoice } from '../../../../../common/model/IndustryChoice';
 import { BnNavigator } from '../../../../../common/navigation/BnNavigator';
@@ -12,6 +13,7 @@ import { useSystemBack } from '../../../../../common/navigation/useSystemBack';
 import { SharedManager } from '../../../../../common/SharedManager';
 import { CommonApis } from '../../../../../network/interfaces/common';
 import { ProductApis } from '../../../../../network/interfaces/product';
+import type { Trademark } from '../../../../../network/models/trademark';
 import { quiet } from '../../../../../network/quiet';
 import { logger } from '../../../../../platform/logger';
 import { canLaunchUrl, launchUrl } from '../../../../../platform/urlLauncher';
@@ -24,7 +26,7 @@ import {
 } from '../../../../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
 import { useDraftedReducer } from '../../../../common/useFormDraft';
 import { AddProductSucessScreen } from './AddProductSucessScreen';
-import { categoryOf, decideProduct, readLevelOneCategories, readTrademarkEntries, type TrademarkEntry } from './productSubmission';
+import { categoryOf, decideProduct, readLevelOneCategories } from './productSubmission';
 import '../advertiser.css';
 import './manageProducts.css';
 
@@ -40,7 +42,7 @@ interface State {
   selectedIndustries: string;
   /** None until a category is chosen. */
   industryId: number | null;
-  brandsList: TrademarkEntry[];
+  brandsList: Trademark[];
   trademarkId: number | null;
   productLink: string;
 }
@@ -77,19 +79,13 @@ export function AddProductScreen() {
   const [state, update] = useDraftedReducer('product', reduce, INITIAL, draftOf);
   const route = useRoute();
   const mounted = useMountedRef();
-  // The loading overlay lets taps through: one submission at a time.
-  const inFlight = useRef(false);
 
+  useLoad(() => ProductApis.getValidTrademarks(), { onValue: (brandsList) => update({ brandsList }) });
   useInitialLoad(() => {
-    const getTrademarks = async () => {
-      const brandsList = readTrademarkEntries(await quiet(ProductApis.getValidTrademarks()));
-      if (brandsList && mounted.current) update({ brandsList });
-    };
     const getIndustries = async () => {
       const industries = readLevelOneCategories(await quiet(CommonApis.getIndustries(0)));
       if (industries && mounted.current) update({ industries });
     };
-    void getTrademarks();
     void getIndustries();
   });
 
@@ -121,23 +117,21 @@ export function AddProductScreen() {
   // The system back asks too: it would otherwise drop a filled form unasked.
   useSystemBack(returnGuard);
 
-  const submit = async () => {
-    if (inFlight.current) return;
+  // The loading overlay lets taps through: one submission at a time.
+  const { submit } = useSubmit(async () => {
     const decision = decideProduct({ trademarkId: state.trademarkId, industryId: state.industryId, url: state.productLink });
     if (decision.kind === 'refused') {
       SharedManager.shared.showGlobalToast(decision.toast);
-      return;
+      return undefined;
     }
-    inFlight.current = true;
-    try {
-      const reply = await quiet(ProductApis.addProduct(decision.body));
-      if (reply?.status !== 'success') return;
+    const outcome = await ProductApis.addProduct(decision.body);
+    // The backend has the product: its draft goes and the success page opens even when this screen has closed meanwhile.
+    if (outcome.kind === 'ok') {
       SharedManager.shared.formDrafts.drop('product');
       setTimeout(() => BnNavigator.push(() => <AddProductSucessScreen />), SUCCESS_PAUSE_MS);
-    } finally {
-      inFlight.current = false;
     }
-  };
+    return outcome;
+  });
 
   return (
     <div className="bn-screen bn-advertiser-page" data-testid="add-product">

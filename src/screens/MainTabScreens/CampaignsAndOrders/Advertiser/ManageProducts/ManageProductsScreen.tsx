@@ -1,26 +1,16 @@
 import { useReducer } from 'react';
 import { AppStyle } from '../../../../../common/constant/AppStyle';
-import { useInitialLoad } from '../../../../../common/hooks/useInitialLoad';
-import { useMountedRef } from '../../../../../common/hooks/useMountedRef';
+import { useLoad } from '../../../../../common/hooks/useLoad';
 import { BnNavigator } from '../../../../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../../../../common/navigation/lazyScreen';
 import { useIdlePreload } from '../../../../../common/navigation/preload';
 import { ProductApis } from '../../../../../network/interfaces/product';
-import { quiet } from '../../../../../network/quiet';
 import { getBnAppBar } from '../../../../../widgets/BnAppBar';
 import { BnButton } from '../../../../../widgets/BnButton';
 import { BnEmptyList } from '../../../../../widgets/BnEmptyList';
 import { BnVirtualList } from '../../../../../widgets/List/BnVirtualList';
 import { ProductListItem } from './ProductListItem';
-import {
-  productCardArgs,
-  readApprovedEntries,
-  readCandidateEntries,
-  showsNoProducts,
-  tabs,
-  type ProductEntry,
-  type TabIndex,
-} from './productLists';
+import { productCardArgs, showsNoProducts, tabs, type ProductEntry, type TabIndex } from './productLists';
 import '../advertiser.css';
 import './manageProducts.css';
 
@@ -46,19 +36,13 @@ const INITIAL: State = { currentTabIndex: 0, loadedListCount: 0, lists: [[], [],
 /** The advertiser's products in three lists by review state, and the way to submit a new one. */
 export function ManageProductsScreen() {
   const [state, dispatch] = useReducer(reduce, INITIAL);
-  const mounted = useMountedRef();
   useIdlePreload(AddProductScreenLazy);
 
-  useInitialLoad(() => {
-    // Each list arrives on its own; the count tells when all three did.
-    const load = async (index: TabIndex, read: () => Promise<ProductEntry[] | undefined>) => {
-      const rows = await read();
-      if (rows && mounted.current) dispatch({ type: 'loaded', index, rows });
-    };
-    void load(0, async () => readApprovedEntries(await quiet(ProductApis.getApprovedProducts())));
-    void load(1, async () => readCandidateEntries(await quiet(ProductApis.getProductCandidates({ status: 2 })), true));
-    void load(2, async () => readCandidateEntries(await quiet(ProductApis.getProductCandidates({ status: 1 })), false));
-  });
+  // Each list arrives on its own; the count tells when all three did. A list that does not arrive leaves its tab as it was.
+  const loaded = (index: TabIndex) => (rows: ProductEntry[]) => dispatch({ type: 'loaded', index, rows });
+  useLoad(() => ProductApis.getApprovedProducts(), { onValue: loaded(0) });
+  useLoad(() => ProductApis.getProductCandidates({ status: 2 }), { onValue: loaded(1) });
+  useLoad(() => ProductApis.getProductCandidates({ status: 1 }), { onValue: loaded(2) });
 
   const tab = state.currentTabIndex;
   const list = state.lists[tab];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { success } from '../../../../../test/replies';
-import { productCardArgs, readApprovedEntries, readCandidateEntries, showsNoProducts } from './productLists';
+import { readApprovedProducts, readProductCandidates } from '../../../../../network/models/advertiserProducts';
+import { productCardArgs, showsNoProducts } from './productLists';
 
 describe('showsNoProducts', () => {
   it.each([
@@ -15,9 +15,9 @@ describe('showsNoProducts', () => {
 
 describe('product cards', () => {
   it('shows an approved product with its market price at the right and its discount price in the label', () => {
-    const [entry] = readApprovedEntries(
-      success({ results: [{ name: '面霜', img: 'https://img.example.com/p.png', marketPrice: 19900, discountPrice: 'n/a', createTime: '2025-03-10T08:05:00' }] }),
-    )!;
+    const [entry] = readApprovedProducts({
+      results: [{ name: '面霜', img: 'https://img.example.com/p.png', marketPrice: 19900, discountPrice: 'n/a', createTime: '2025-03-10T08:05:00' }],
+    });
     expect(productCardArgs(0, entry)).toEqual({
       createTime: '2025-03-10 08:05',
       title: '面霜',
@@ -32,17 +32,15 @@ describe('product cards', () => {
 
   it('titles candidates by their link, with the id, the creation time and the reason only when rejected', () => {
     const row = { id: 603, url: 'https://item.example.com/9003', reviewComment: '类目不符', createdAt: '2025-03-10T08:05:00' };
-    const [rejected] = readCandidateEntries(success({ results: [row] }), true)!;
-    const [pending] = readCandidateEntries(success({ results: [row] }), false)!;
-    expect(productCardArgs(1, rejected)).toMatchObject({ title: row.url, productId: '603', subTitle: '类目不符', createTime: '2025-03-10 08:05' });
-    expect(productCardArgs(2, pending)).toMatchObject({ title: row.url, productId: '603', subTitle: '', isApproved: false });
-    expect(pending).not.toHaveProperty('reviewComment');
+    const [candidate] = readProductCandidates({ results: [row] });
+    expect(productCardArgs(1, candidate)).toMatchObject({ title: row.url, productId: '603', subTitle: '类目不符', createTime: '2025-03-10 08:05' });
+    expect(productCardArgs(2, candidate)).toMatchObject({ title: row.url, productId: '603', subTitle: '', isApproved: false });
   });
 
   it('leaves an absent creation time empty, and counts a success without results as an empty list', () => {
-    const [entry] = readCandidateEntries(success({ results: [{ id: 1, url: 'u' }] }), true)!;
+    const [entry] = readProductCandidates({ results: [{ id: 1, url: 'u' }, 'junk'] });
     expect(productCardArgs(1, entry).createTime).toBe('');
-    expect(readApprovedEntries(success({}))).toEqual([]);
-    expect(readApprovedEntries(undefined)).toBeUndefined();
+    expect(readApprovedProducts({})).toEqual([]);
+    expect(() => readApprovedProducts({ results: 'many' })).toThrow(TypeError);
   });
 });

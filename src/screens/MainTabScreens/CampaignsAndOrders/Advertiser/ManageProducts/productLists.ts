@@ -1,34 +1,11 @@
 import { SharedManager } from '../../../../../common/SharedManager';
-import type { ResultData } from '../../../../../network/ResquestResponseModel';
-import { PRODUCT_DETAIL_KEYS, resultRows } from '../productInfo';
-import { copyKeys } from '../../../../../common/model/jsonReaders';
+import { textOf as text } from '../productInfo';
 
 export const tabs = ['已上架', '审核驳回', '审核中'] as const;
 export type TabIndex = 0 | 1 | 2;
 
 /** An approved product, or a product link under review or rejected; every key as sent, null when absent. */
-export type ProductEntry = Record<string, unknown>;
-
-export function readApprovedEntries(reply: ResultData | undefined): ProductEntry[] | undefined {
-  return resultRows(reply)?.map((row) => copyKeys(row, PRODUCT_DETAIL_KEYS));
-}
-
-/** Candidates: the submitted link, its ids and times; the reviewer's reason only on rejected ones. */
-export function readCandidateEntries(reply: ResultData | undefined, rejected: boolean): ProductEntry[] | undefined {
-  return resultRows(reply)?.map((row) => {
-    const { url, id, productId, reviewComment, createdAt, updateTime } = copyKeys(row, [
-      'url',
-      'id',
-      'productId',
-      'reviewComment',
-      'createdAt',
-      'updateTime',
-    ]);
-    return rejected
-      ? { url, id, productId, reviewComment, createTime: createdAt, updateTime }
-      : { url, id, productId, createTime: createdAt, updateTime };
-  });
-}
+export type ProductEntry = Readonly<Record<string, unknown>>;
 
 /** "暂无商品" shows only for an empty tab once all three lists have loaded, so a failed load never claims emptiness. */
 export function showsNoProducts(list: readonly ProductEntry[], loadedListCount: number): boolean {
@@ -46,8 +23,6 @@ export interface ProductCardArgs {
   subTitle: string;
   isApproved: boolean;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function dateTime(value: unknown): string {
   if (typeof value !== 'string') return '';

@@ -3,28 +3,8 @@ import { ALL_OPTION_ID, type IndustryChoice } from '../../../../../common/model/
 import { isJsonMap } from '../../../../../common/model/jsonReaders';
 import type { AddProductBody } from '../../../../../network/interfaces/product';
 import type { ResultData } from '../../../../../network/ResquestResponseModel';
-import { resultRows } from '../productInfo';
-import { copyKeys } from '../../../../../common/model/jsonReaders';
 
 export const MISSING_TOAST = '请输入所有信息!';
-
-/** One approved trademark the product may be filed under. */
-export interface TrademarkEntry {
-  name: unknown;
-  id: unknown;
-  industryId: unknown;
-  expirationDate: unknown;
-  createdAt: unknown;
-  isDistributor: unknown;
-  trademarkNumber: unknown;
-}
-
-export function readTrademarkEntries(reply: ResultData | undefined): TrademarkEntry[] | undefined {
-  return resultRows(reply)?.map((row) => {
-    const rest = copyKeys(row, ['id', 'industryId', 'expirationDate', 'createdAt', 'isDistributor', 'trademarkNumber']);
-    return { name: copyKeys(row, ['brandChineseName']).brandChineseName, ...rest };
-  });
-}
 
 /** The level-1 categories: the list under `data.results`, or `data` itself when that is the list. */
 export function readLevelOneCategories(reply: ResultData | undefined): BnPickerItemModel[] | undefined {
