@@ -38,6 +38,11 @@ function DeleteAction({ live }: { live: boolean }) {
   );
 }
 
+const keyOf = (campaign: CampaignInfo, index: number) => {
+  const { id } = campaign;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : `#${index}`;
+};
+
 interface RowHandlers {
   closeOpenRow: () => void;
   remember: (key: string, ref: SwipeActionRef | null) => void;
@@ -122,10 +127,6 @@ export function CampaignListScreen() {
       </div>
     );
   }
-  const keyOf = (campaign: CampaignInfo, index: number) => {
-    const { id } = campaign;
-    return typeof id === 'number' || typeof id === 'string' ? String(id) : `#${index}`;
-  };
   return (
     <BnVirtualList
       rows={listData}

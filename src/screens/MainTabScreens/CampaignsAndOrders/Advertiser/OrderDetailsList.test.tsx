@@ -10,7 +10,7 @@ import { ProductApis } from '../../../../network/interfaces/product';
 import { ResultData } from '../../../../network/ResquestResponseModel';
 import { copyText } from '../../../../platform/clipboard';
 import { success } from '../../../../test/replies';
-import { layOutTimelines } from '../Timeline/testLayout';
+import { layOutLists } from '../../../../widgets/List/testLayout';
 import { OrderDetailsList } from './OrderDetailsList';
 import { kuaidiInfoText } from './shippingSheet';
 
@@ -73,7 +73,7 @@ const shipButton = (kol: string) =>
 const sheet = () => screen.getByRole('dialog', { name: '寄样品' });
 
 beforeEach(() => {
-  layOutTimelines();
+  layOutLists({ row: 150 });
   vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
   vi.spyOn(ProductApis, 'getCampaignActivities').mockResolvedValue(reply([order(801, '青青子衿'), order(805, '阿杰穿搭')], '2099-01-01'));
   vi.spyOn(ProductApis, 'getKuaidiInfo').mockResolvedValue(success(ADDRESS));

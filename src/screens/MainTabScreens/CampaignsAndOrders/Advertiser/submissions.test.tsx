@@ -12,6 +12,7 @@ import { ProductApis } from '../../../../network/interfaces/product';
 import { UserApis } from '../../../../network/interfaces/user';
 import type { ResultData } from '../../../../network/ResquestResponseModel';
 import { success } from '../../../../test/replies';
+import { layOutLists } from '../../../../widgets/List/testLayout';
 import { ChooseKolsScreen } from './ChooseKolsScreen';
 import { CreateCampaignScreen } from './CreateCampaignScreen';
 import { AddProductScreen } from './ManageProducts/AddProductScreen';
@@ -63,6 +64,7 @@ beforeEach(() => {
 
 describe('ChooseKolsScreen', () => {
   beforeEach(() => {
+    layOutLists();
     vi.mocked(UserApis.getKols).mockResolvedValue(success({ results: [{ userId: 2002, name: '小鹿' }, { userId: 2003, name: '阿杰' }] }));
   });
 

@@ -7,7 +7,7 @@ import { NavigatorHost } from '../../../../common/navigation/NavigatorHost';
 import { ProductApis } from '../../../../network/interfaces/product';
 import { ResultData } from '../../../../network/ResquestResponseModel';
 import { success } from '../../../../test/replies';
-import { layOutTimelines } from '../Timeline/testLayout';
+import { layOutLists } from '../../../../widgets/List/testLayout';
 import { OrderListKol } from './OrderListKol';
 
 function order(id: number, name: string, kuaidiIsReceived = false) {
@@ -43,7 +43,7 @@ const cardOf = (name: string) => within(list()).getByRole('button', { name: `${n
 const receiptOf = (name: string) => within(cardOf(name)).getAllByRole('button')[1];
 
 beforeEach(() => {
-  layOutTimelines();
+  layOutLists({ row: 150 });
   localStorage.setItem(StorageKeys.chosenUserType, 'kol');
   vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
   vi.spyOn(ProductApis, 'getMyActivities').mockResolvedValue(success({ results: ORDERS }));

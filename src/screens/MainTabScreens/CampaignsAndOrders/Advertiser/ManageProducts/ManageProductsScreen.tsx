@@ -10,7 +10,7 @@ import { quiet } from '../../../../../network/quiet';
 import { getBnAppBar } from '../../../../../widgets/BnAppBar';
 import { BnButton } from '../../../../../widgets/BnButton';
 import { BnEmptyList } from '../../../../../widgets/BnEmptyList';
-import { BnVirtualList } from '../../../../../widgets/List/BnVirtualList';
+import { BnVirtualList, keyByIndex } from '../../../../../widgets/List/BnVirtualList';
 import { ProductListItem } from './ProductListItem';
 import {
   productCardArgs,
@@ -88,7 +88,7 @@ export function ManageProductsScreen() {
             // A new list for each tab, starting at its top.
             key={tab}
             rows={list}
-            rowKey={(_entry, index) => index}
+            rowKey={keyByIndex}
             label={tabs[tab]}
             className="bn-product-list"
             estimatedRowHeight={100}
