@@ -16,7 +16,7 @@ it.each([
   expect(rangeExtractor({ startIndex: 0, endIndex: 6, overscan, count: 20 })).toEqual(first);
 });
 
-it('widens to the whole screen, then to the overscan, each in a commit after the last was painted', async () => {
+it('then widens to the whole screen, and then to the overscan, each in a commit of its own', async () => {
   const range = { startIndex: 2, endIndex: 9, count: 20 };
   const seen: string[] = [];
   const { result } = renderHook(() => {
@@ -28,7 +28,7 @@ it('widens to the whole screen, then to the overscan, each in a commit after the
   expect(seen.filter((drawn, i) => drawn !== seen[i - 1]).map((drawn) => JSON.parse(drawn))).toEqual([
     [2, 3, 4],
     [2, 3, 4, 5, 6, 7, 8, 9],
-    Array.from({ length: 20 }, (_, i) => i).slice(0, 15),
+    Array.from({ length: 15 }, (_, i) => i),
   ]);
 });
 

@@ -18,7 +18,7 @@ function Numbers({ count = 100, mounted, ...options }: Options) {
     <div ref={scrollRef} className="bn-virtual-list">
       <div ref={containerRef} role="list">
         {items.map((item) => (
-          <div key={item.key} ref={measureRef} data-index={item.index} role="listitem" style={{ position: 'absolute' }}>
+          <div key={item.key} ref={measureRef} data-index={item.index} role="listitem">
             row {rows[item.index]}
           </div>
         ))}
