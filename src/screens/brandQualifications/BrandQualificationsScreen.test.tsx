@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationStack } from '../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../common/navigation/NavigatorHost';
@@ -6,6 +6,7 @@ import { readTrademarks } from '../../network/models/trademark';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { shownFailure, success } from '../../test/replies';
 import { stubRequests, type StubAnswer } from '../../test/stubRequests';
+import { layOutLists } from '../../widgets/List/testLayout';
 import { BrandQualificationsScreen } from './BrandQualificationsScreen';
 
 vi.mock('./AddTrademarkForm', () => ({ AddTrademarkForm: () => <div data-testid="form-stub" /> }));
@@ -22,7 +23,7 @@ const rows = () => screen.queryAllByRole('listitem').map((row) => row.textConten
 
 beforeEach(() => {
   // The list draws the rows its scroll box can show: give it a phone's height.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  layOutLists({ viewport: 800 });
 });
 
 describe('BrandQualificationsScreen', () => {
@@ -30,9 +31,10 @@ describe('BrandQualificationsScreen', () => {
     const results = Array.from({ length: 500 }, (_, i) => ({ brandChineseName: `品牌${i}`, statusId: 1 }));
     stubRequests({ [TRADEMARKS]: success({ results }) });
     await show();
+    // The top rows come first, the rest of the screen and the rows beyond it once the last have been painted.
+    await waitFor(() => expect(rows().length).toBeGreaterThan(10));
     const drawn = rows();
     expect(drawn[0]).toBe('品牌0-审核中');
-    expect(drawn.length).toBeGreaterThan(10);
     expect(drawn.length).toBeLessThan(40);
   });
 
@@ -52,7 +54,7 @@ describe('BrandQualificationsScreen', () => {
       }),
     });
     await show();
-    expect(rows()).toEqual(['青禾已完成', '山川-审核中', '拒绝-审核未通过', '过期-已过期', '零', '五', '文字', '缺']);
+    await waitFor(() => expect(rows()).toEqual(['青禾已完成', '山川-审核中', '拒绝-审核未通过', '过期-已过期', '零', '五', '文字', '缺']));
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 

@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { useLoad } from '../../common/hooks/useLoad';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
@@ -9,6 +8,7 @@ import type { Trademark } from '../../network/models/trademark';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnButton } from '../../widgets/BnButton';
 import { BnEmptyList } from '../../widgets/BnEmptyList';
+import { BnVirtualList, keyByIndex } from '../../widgets/List/BnVirtualList';
 import { BnRadio } from '../../widgets/BnRadio';
 import { printable } from '../common/shownFormats';
 import { trademarkStatusLook } from './trademarks';
@@ -16,13 +16,14 @@ import './brandQualifications.css';
 
 const AddTrademarkFormLazy = lazyScreen(() => import('./AddTrademarkForm'), 'AddTrademarkForm');
 
+// The row's height, fixed in brandQualifications.css.
 const ROW_HEIGHT = 56;
 const OVERSCAN = 8;
 
-function TrademarkRow({ trademark, style }: { trademark: Trademark; style: CSSProperties }) {
+function TrademarkRow({ trademark }: { trademark: Trademark }) {
   const look = trademarkStatusLook(trademark.statusId);
   return (
-    <li className="bn-trademark-row" style={style}>
+    <div className="bn-trademark-row">
       <span className="bn-trademark-row__name" style={AppStyle.blackH6Bold}>
         {printable(trademark.name) ?? ''}
       </span>
@@ -32,32 +33,6 @@ function TrademarkRow({ trademark, style }: { trademark: Trademark; style: CSSPr
           <span style={look.done ? AppStyle.themeH5Bold : AppStyle.grey1H5Bold}>{look.text}</span>
         </span>
       ) : null}
-    </li>
-  );
-}
-
-/** Only the rows near the visible part of the list are drawn. */
-function TrademarkList({ brandsList }: { brandsList: Trademark[] }) {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's answers are read during render only
-  const virtualizer = useVirtualizer({
-    count: brandsList.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: OVERSCAN,
-  });
-  return (
-    <div className="bn-trademark-list" ref={scrollRef}>
-      <ul className="bn-trademark-list__rows" aria-label="品牌资质" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          // Ids may repeat or be missing: the reply's order is the identity.
-          <TrademarkRow
-            key={item.index}
-            trademark={brandsList[item.index]}
-            style={{ height: ROW_HEIGHT, transform: `translateY(${item.start}px)` }}
-          />
-        ))}
-      </ul>
     </div>
   );
 }
@@ -75,7 +50,16 @@ export function BrandQualificationsScreen() {
       {gotApiResponse && brandsList.length === 0 ? (
         <BnEmptyList message="暂无数据" />
       ) : (
-        <TrademarkList brandsList={brandsList} />
+        <BnVirtualList
+          rows={brandsList}
+          // Ids may repeat or be missing: the reply's order is the identity.
+          rowKey={keyByIndex}
+          label="品牌资质"
+          className="bn-trademark-list"
+          estimatedRowHeight={ROW_HEIGHT}
+          overscan={OVERSCAN}
+          renderRow={(trademark) => <TrademarkRow trademark={trademark} />}
+        />
       )}
       <div className="bn-brand-qualifications__add">
         <BnButton text="添加品牌" isBold width={BnNavigator.screenSize().width - 60} onTap={() => void BnNavigator.pushLazy(AddTrademarkFormLazy)} />

@@ -1,16 +1,22 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type Key, type ReactNode, type UIEventHandler } from 'react';
-import { measureAfterLayout } from './measureAfterLayout';
-import { useFirstRowsInStages } from './useFirstRowsInStages';
+import type { Key, ReactNode, UIEventHandler } from 'react';
+import { useVirtualRows } from './useVirtualRows';
 import './virtualList.css';
 
 export interface BnVirtualListProps<Row> {
   rows: readonly Row[];
+  /** Kept the same from render to render: a function of the module (`keyByIndex`, say). */
   rowKey: (row: Row, index: number) => Key;
   renderRow: (row: Row, index: number) => ReactNode;
   /** A row's height before it is measured, spacing included. */
   estimatedRowHeight: number;
   label: string;
+  /**
+   * What the rows are to assistive technology: list items (the default), the parts of a radio group (whose radios
+   * are inside the rows), or nothing of their own (a grid of controls).
+   */
+  role?: 'list' | 'radiogroup' | 'none';
+  /** Rows mounted beyond either end of the screen. */
+  overscan?: number;
   className?: string;
   testId?: string;
   onScroll?: UIEventHandler<HTMLDivElement>;
@@ -20,9 +26,19 @@ export interface BnVirtualListProps<Row> {
 
 const OVERSCAN = 4;
 
+/** The key of a row that has no identity but its place, as in a list that is read once and never reordered. */
+export const keyByIndex = (_row: unknown, index: number): Key => index;
+
+/** Rows of `columns` items, the last one shorter: a grid laid out as a list of its rows. */
+export function inRowsOf<Item>(items: readonly Item[], columns: number): Item[][] {
+  const rows: Item[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
+}
+
 /**
- * A vertical list that scrolls by itself and mounts only the rows in view (and a few beyond); rows are measured as they
- * are drawn, so they may differ in height. Space between rows belongs inside the row (a margin is not measured).
+ * A vertical list that scrolls by itself and mounts only the rows in view (and a few beyond), laid out by
+ * `useVirtualRows`; rows may differ in height. Space between rows belongs inside the row (a margin is not measured).
  */
 export function BnVirtualList<Row>({
   rows,
@@ -30,35 +46,24 @@ export function BnVirtualList<Row>({
   renderRow,
   estimatedRowHeight,
   label,
+  role = 'list',
+  overscan = OVERSCAN,
   className,
   testId,
   onScroll,
   bottomSpace = 0,
 }: BnVirtualListProps<Row>) {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const { overscan, rangeExtractor } = useFirstRowsInStages(rows.length > 0, OVERSCAN, estimatedRowHeight);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's answers are read during render only
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimatedRowHeight,
-    getItemKey: (index) => rowKey(rows[index], index),
-    overscan,
-    rangeExtractor,
-    // Rows are placed by the virtualiser itself: a row measured after layout moves before the frame is painted,
-    // without a render of the list.
-    directDomUpdates: true,
-    measureElement: measureAfterLayout,
-  });
+  const { scrollRef, containerRef, measureRef, items } = useVirtualRows({ rows, rowKey, estimatedRowHeight, overscan });
+  const labelled = role === 'none' ? {} : { role, 'aria-label': label };
   return (
     <div ref={scrollRef} className={`bn-virtual-list${className ? ` ${className}` : ''}`} data-testid={testId} onScroll={onScroll}>
-      <div ref={virtualizer.containerRef} className="bn-virtual-list__rows" role="list" aria-label={label}>
-        {virtualizer.getVirtualItems().map((item) => (
+      <div ref={containerRef} className="bn-virtual-list__rows" {...labelled}>
+        {items.map((item) => (
           <div
             key={item.key}
-            ref={virtualizer.measureElement}
+            ref={measureRef}
             data-index={item.index}
-            role="listitem"
+            role={role === 'list' ? 'listitem' : undefined}
             className="bn-virtual-list__row"
           >
             {renderRow(rows[item.index], item.index)}

@@ -37,6 +37,11 @@ function DeleteAction({ live }: { live: boolean }) {
   );
 }
 
+const keyOf = (campaign: CampaignInfo, index: number) => {
+  const { id } = campaign;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : `#${index}`;
+};
+
 interface RowHandlers {
   closeOpenRow: () => void;
   remember: (key: string, ref: SwipeActionRef | null) => void;
@@ -117,10 +122,6 @@ export function CampaignListScreen() {
       </div>
     );
   }
-  const keyOf = (campaign: CampaignInfo, index: number) => {
-    const { id } = campaign;
-    return typeof id === 'number' || typeof id === 'string' ? String(id) : `#${index}`;
-  };
   return (
     <BnVirtualList
       rows={listData}

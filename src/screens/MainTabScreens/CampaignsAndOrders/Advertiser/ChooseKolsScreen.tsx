@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
 import { useLoad } from '../../../../common/hooks/useLoad';
 import { useSubmit } from '../../../../common/hooks/useSubmit';
@@ -13,6 +13,7 @@ import { BnButton } from '../../../../widgets/BnButton';
 import { BnCheckBox } from '../../../../widgets/BnCheckBox';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
+import { BnVirtualList, inRowsOf, keyByIndex } from '../../../../widgets/List/BnVirtualList';
 import { toggleTick } from './kolChoice';
 import { textOf } from './productInfo';
 import './advertiser.css';
@@ -21,6 +22,9 @@ const KolDetailsScreenLazy = lazyScreen(() => import('../../../Details/KolDetail
 
 // The main tab screen opens right after the toast is up.
 const SUCCESS_PAUSE_MS = 1;
+const COLUMNS = 3;
+// A row of cards and the space above it.
+const ROW_ESTIMATE = 160;
 
 function KolCard({ row, ticked, onToggle, onOpen }: { row: KolRow; ticked: boolean; onToggle: () => void; onOpen: () => void }) {
   const name = textOf(row.name);
@@ -52,6 +56,8 @@ function KolCard({ row, ticked, onToggle, onOpen }: { row: KolRow; ticked: boole
 /** KOLs to invite to one campaign, ticked in a three-column grid and invited with "提交预约". */
 export function ChooseKolsScreen({ campaignId }: { campaignId: string }) {
   const [listData, setListData] = useState<KolRow[]>([]);
+  // The grid is laid out as a list of its rows: only the rows in view are drawn.
+  const gridRows = useMemo(() => inRowsOf(listData, COLUMNS), [listData]);
   const [gotApiResponse, setGotApiResponse] = useState(false);
   const [selectedValues, setSelectedValues] = useState<number[]>([]);
   useLoad(() => UserApis.getKols(campaignId), {
@@ -85,27 +91,34 @@ export function ChooseKolsScreen({ campaignId }: { campaignId: string }) {
         <BnEmptyList message="暂无数据" />
       ) : (
         <>
-          <div className="bn-advertiser-page__scroll">
-            <div className="bn-kol-grid">
-              {listData.map((row, index) => {
-                const userId = typeof row.userId === 'number' ? row.userId : undefined;
-                return (
-                  <KolCard
-                    key={userId ?? `#${index}`}
-                    row={row}
-                    ticked={userId !== undefined && selectedValues.includes(userId)}
-                    onToggle={() => {
-                      if (userId !== undefined) setSelectedValues((ticked) => toggleTick(ticked, userId));
-                    }}
-                    onOpen={() => {
-                      if (userId !== undefined) openProfile(userId);
-                    }}
-                  />
-                );
-              })}
-            </div>
-            <div style={{ height: 90 }} />
-          </div>
+          <BnVirtualList
+            rows={gridRows}
+            rowKey={keyByIndex}
+            role="none"
+            label="你可能会喜欢"
+            estimatedRowHeight={ROW_ESTIMATE}
+            bottomSpace={100}
+            renderRow={(cells, rowIndex) => (
+              <div className="bn-kol-grid">
+                {cells.map((row, column) => {
+                  const userId = typeof row.userId === 'number' ? row.userId : undefined;
+                  return (
+                    <KolCard
+                      key={userId ?? `#${rowIndex * COLUMNS + column}`}
+                      row={row}
+                      ticked={userId !== undefined && selectedValues.includes(userId)}
+                      onToggle={() => {
+                        if (userId !== undefined) setSelectedValues((ticked) => toggleTick(ticked, userId));
+                      }}
+                      onOpen={() => {
+                        if (userId !== undefined) openProfile(userId);
+                      }}
+                    />
+                  );
+                })}
+              </div>
+            )}
+          />
           <div className="bn-bottom-bar">
             <BnButton text="提交预约" onTap={() => void submit()} />
           </div>

@@ -9,11 +9,15 @@ import type { ProductInfo } from '../../../../network/models/advertiserProducts'
 import { getBnAppBar } from '../../../../widgets/BnAppBar';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
+import { BnVirtualList, keyByIndex } from '../../../../widgets/List/BnVirtualList';
 import { BnRadio } from '../../../../widgets/BnRadio';
 import { textOf } from './productInfo';
 import './advertiser.css';
 
 const CreateCampaignScreenLazy = lazyScreen(() => import('./CreateCampaignScreen'), 'CreateCampaignScreen');
+
+// A product's row and the space above it.
+const ROW_ESTIMATE = 94;
 
 /** The first step of a new campaign: one of the advertiser's approved products. */
 export function ChooseProduct() {
@@ -49,10 +53,16 @@ export function ChooseProduct() {
       {gotApiResponse && listData.length === 0 ? (
         <BnEmptyList message="暂无数据" />
       ) : (
-        <div className="bn-advertiser-page__scroll" role="radiogroup" aria-label="选择产品">
-          {listData.map((product, index) => (
+        <BnVirtualList
+          rows={listData}
+          rowKey={keyByIndex}
+          role="radiogroup"
+          label="选择产品"
+          className="bn-product-choices"
+          estimatedRowHeight={ROW_ESTIMATE}
+          bottomSpace={50}
+          renderRow={(product, index) => (
             <button
-              key={index}
               type="button"
               role="radio"
               aria-checked={index === selectedIndex}
@@ -67,9 +77,8 @@ export function ChooseProduct() {
                 {textOf(product.name)}
               </span>
             </button>
-          ))}
-          <div style={{ height: 50 }} />
-        </div>
+          )}
+        />
       )}
     </div>
   );

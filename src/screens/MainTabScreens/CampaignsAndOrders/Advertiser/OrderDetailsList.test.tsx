@@ -12,7 +12,7 @@ import { ResultData } from '../../../../network/ResquestResponseModel';
 import { copyText } from '../../../../platform/clipboard';
 import { success } from '../../../../test/replies';
 import { stubRequests, type StubAnswer } from '../../../../test/stubRequests';
-import { layOutTimelines } from '../Timeline/testLayout';
+import { layOutLists } from '../../../../widgets/List/testLayout';
 import { OrderDetailsList } from './OrderDetailsList';
 import { kuaidiInfoText } from './shippingSheet';
 
@@ -83,7 +83,7 @@ const shipButton = (kol: string) =>
 const sheet = () => screen.getByRole('dialog', { name: '寄样品' });
 
 beforeEach(() => {
-  layOutTimelines();
+  layOutLists({ row: 150 });
   vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
   table = {};
   restub({

@@ -12,6 +12,7 @@ import { ProductApis } from '../../../../network/interfaces/product';
 import type { ResultData } from '../../../../network/ResquestResponseModel';
 import { success } from '../../../../test/replies';
 import { stubRequests, type StubAnswer } from '../../../../test/stubRequests';
+import { layOutLists } from '../../../../widgets/List/testLayout';
 import { ChooseKolsScreen } from './ChooseKolsScreen';
 import { CreateCampaignScreen } from './CreateCampaignScreen';
 import { AddProductScreen } from './ManageProducts/AddProductScreen';
@@ -71,6 +72,8 @@ beforeEach(() => {
 });
 
 describe('ChooseKolsScreen', () => {
+  beforeEach(() => layOutLists());
+
   it('asks for at least one KOL and sends nothing with none ticked', async () => {
     await show(<ChooseKolsScreen campaignId="301" />);
     await tap(screen.getByRole('button', { name: '提交预约' }));

@@ -8,7 +8,7 @@ import { Request } from '../../../../network/request';
 import { ResultData } from '../../../../network/ResquestResponseModel';
 import { success } from '../../../../test/replies';
 import { stubRequests, type StubAnswer, type StubbedCall } from '../../../../test/stubRequests';
-import { layOutTimelines } from '../Timeline/testLayout';
+import { layOutLists } from '../../../../widgets/List/testLayout';
 import { OrderListKol } from './OrderListKol';
 
 function order(id: number, name: string, kuaidiIsReceived = false) {
@@ -55,7 +55,7 @@ const cardOf = (name: string) => within(list()).getByRole('button', { name: `${n
 const receiptOf = (name: string) => within(cardOf(name)).getAllByRole('button')[1];
 
 beforeEach(() => {
-  layOutTimelines();
+  layOutLists({ row: 150 });
   localStorage.setItem(StorageKeys.chosenUserType, 'kol');
   vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
   stub();

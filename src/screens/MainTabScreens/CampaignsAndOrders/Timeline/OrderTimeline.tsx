@@ -1,8 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useRef, type Key, type ReactNode } from 'react';
+import { memo, type Key, type ReactNode } from 'react';
 import type { TimelineEntry } from './timelineEntries';
-import { measureAfterLayout } from '../../../../widgets/List/measureAfterLayout';
-import { useFirstRowsInStages } from '../../../../widgets/List/useFirstRowsInStages';
+import { useVirtualRows } from '../../../../widgets/List/useVirtualRows';
+import '../../../../widgets/List/virtualList.css';
 import './timeline.css';
 
 export interface OrderTimelineProps<Row extends object> {
@@ -78,41 +77,23 @@ export function OrderTimeline<Row extends object>({
   bottomSpace = 0,
   onScrollElement,
 }: OrderTimelineProps<Row>) {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const setScrollElement = useCallback(
-    (element: HTMLDivElement | null) => {
-      scrollRef.current = element;
-      onScrollElement?.(element);
-    },
-    [onScrollElement],
-  );
-  const { overscan, rangeExtractor } = useFirstRowsInStages(rows.length > 0, OVERSCAN);
-  // The virtualiser lays all the rows out again whenever this function changes, so it changes with the rows only.
-  const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows, rowKey]);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's answers are read during render only
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (entries[index]?.header ? HEADER_HEIGHT : 0) + LINE_ESTIMATE,
-    getItemKey,
-    overscan,
-    rangeExtractor,
-    // Scrolling redraws in React's own batch rather than synchronously inside the scroll event.
-    useFlushSync: false,
-    // The virtualiser places the entries and sizes the list itself; React draws again only when entries come or go.
-    directDomUpdates: true,
+  const { scrollRef, containerRef, measureRef, items, isScrolling } = useVirtualRows({
+    rows,
+    rowKey,
+    estimatedRowHeight: (index) => (entries[index]?.header ? HEADER_HEIGHT : 0) + LINE_ESTIMATE,
+    overscan: OVERSCAN,
     // By `top`: a transform would give every entry a layer of its own.
-    directDomUpdatesMode: 'position',
-    useAnimationFrameWithResizeObserver: true,
-    measureElement: measureAfterLayout,
+    placement: 'top',
+    batchScrollRedraws: true,
+    onScrollElement,
   });
 
   const list = (
-    <div ref={virtualizer.containerRef} className="bn-timeline__list">
-      {virtualizer.getVirtualItems().map((item) => (
+    <div ref={containerRef} className="bn-timeline__list">
+      {items.map((item) => (
         <div
           key={item.key}
-          ref={virtualizer.measureElement}
+          ref={measureRef}
           data-index={item.index}
           className="bn-timeline__entry"
           role="listitem"
@@ -125,13 +106,13 @@ export function OrderTimeline<Row extends object>({
 
   return (
     <div
-      ref={setScrollElement}
-      className="bn-timeline"
+      ref={scrollRef}
+      className="bn-virtual-list bn-timeline"
       role="list"
       aria-label={label}
       // While the list moves its entries take no pointers: the entry under a resting pointer would otherwise change
       // with every frame, and each change is hit-tested and sent as over and out events.
-      data-scrolling={virtualizer.isScrolling || undefined}
+      data-scrolling={isScrolling || undefined}
     >
       {wrap ? wrap(list) : list}
       {footer}

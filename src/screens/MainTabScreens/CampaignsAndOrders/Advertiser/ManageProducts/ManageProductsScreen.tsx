@@ -8,7 +8,7 @@ import { ProductApis } from '../../../../../network/interfaces/product';
 import { getBnAppBar } from '../../../../../widgets/BnAppBar';
 import { BnButton } from '../../../../../widgets/BnButton';
 import { BnEmptyList } from '../../../../../widgets/BnEmptyList';
-import { BnVirtualList } from '../../../../../widgets/List/BnVirtualList';
+import { BnVirtualList, keyByIndex } from '../../../../../widgets/List/BnVirtualList';
 import { ProductListItem } from './ProductListItem';
 import { productCardArgs, showsNoProducts, tabs, type ProductEntry, type TabIndex } from './productLists';
 import '../advertiser.css';
@@ -72,7 +72,7 @@ export function ManageProductsScreen() {
             // A new list for each tab, starting at its top.
             key={tab}
             rows={list}
-            rowKey={(_entry, index) => index}
+            rowKey={keyByIndex}
             label={tabs[tab]}
             className="bn-product-list"
             estimatedRowHeight={100}
