@@ -6,6 +6,8 @@ import { navigationStack } from '../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { SharedManager } from '../../common/SharedManager';
 import { CommonApis } from '../../network/interfaces/common';
+import { readIndustryLevel } from '../../network/models/options';
+import { decoded } from '../../network/outcome';
 import { ProductApis } from '../../network/interfaces/product';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { shownFailure, success } from '../../test/replies';
@@ -86,7 +88,9 @@ const next = () => act(async () => fireEvent.click(screen.getByRole('button', { 
 
 beforeEach(() => {
   vi.clearAllMocks();
-  vi.mocked(CommonApis.getIndustries).mockResolvedValue(success({ results: [{ id: 1, name: '美妆个护' }] }));
+  vi.mocked(CommonApis.getIndustries).mockImplementation(() =>
+    decoded(Promise.resolve(success({ results: [{ id: 1, name: '美妆个护' }] })), readIndustryLevel),
+  );
   vi.mocked(ProductApis.getTrademarkDocs).mockResolvedValue(success({}));
 });
 

@@ -2,9 +2,7 @@ import { useRef } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
-import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
 import { isIndustryChoice } from '../../common/model/IndustryChoice';
-import { isJsonMap } from '../../common/model/jsonReaders';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { SharedManager } from '../../common/SharedManager';
 import { CommonApis } from '../../network/interfaces/common';
@@ -143,10 +141,9 @@ export function AddTrademarkForm() {
 
   useInitialLoad(() => {
     const _getIndustriesAndSubindustries = async () => {
-      const reply = await quiet(CommonApis.getIndustries(0));
-      if (!mounted.current || reply?.status !== 'success') return;
-      const data = isJsonMap(reply.data) ? reply.data : {};
-      dispatch({ type: 'industries', industries: BnPickerItemModel.listFromJson(data.results) });
+      const outcome = await CommonApis.getIndustries(0);
+      if (!mounted.current || outcome.kind !== 'ok') return;
+      dispatch({ type: 'industries', industries: outcome.value.results ?? [] });
     };
     void _getIndustriesAndSubindustries();
     void _getTrademarkDocs();

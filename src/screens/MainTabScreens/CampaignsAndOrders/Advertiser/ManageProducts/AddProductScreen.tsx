@@ -86,7 +86,7 @@ export function AddProductScreen() {
       if (brandsList && mounted.current) update({ brandsList });
     };
     const getIndustries = async () => {
-      const industries = readLevelOneCategories(await quiet(CommonApis.getIndustries(0)));
+      const industries = readLevelOneCategories(await CommonApis.getIndustries(0));
       if (industries && mounted.current) update({ industries });
     };
     void getTrademarks();
