@@ -132,7 +132,7 @@ describe('what a request ends in', () => {
   it('sends a path with its query as written and gets the configuration map', async () => {
     watched.setToken(await standIn.session('kol'));
     const result = await CommonApis.getIndustries(0);
-    expect(result?.status).toBe('success');
+    expect(result.kind).toBe('ok');
     expect(transport.sent[0].url).toBe(`${standIn.origin}/accounts/v1/categories/industries?root=0`);
     expect((await CommonApis.getAppConfig())?.data).toEqual(expect.any(Object));
   });

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BnTextField } from './BnTextField';
 import { BnTextFieldDropdown } from './BnTextFieldDropdown';
@@ -30,6 +31,29 @@ describe('BnTextField', () => {
     await user.type(input, 'ab');
     rerender(<BnTextField label="名称" initialValue="xyz" />);
     expect(input.value).toBe('ab');
+  });
+
+  it('shows the value it is given, set from outside or typed, and keeps the cursor where the user put it', async () => {
+    const user = userEvent.setup();
+    function Mirrored() {
+      const [text, setText] = useState('ab');
+      return (
+        <>
+          <BnTextField label="来源" initialValue="ab" onChange={setText} />
+          <BnTextField label="副本" value={text} onChange={setText} />
+        </>
+      );
+    }
+    render(<Mirrored />);
+    const copy = screen.getByRole<HTMLInputElement>('textbox', { name: '副本' });
+    expect(copy.value).toBe('ab');
+    await user.type(screen.getByRole('textbox', { name: '来源' }), 'c');
+    expect(copy.value).toBe('abc');
+
+    await user.click(copy);
+    await user.keyboard('{Home}{ArrowRight}x');
+    expect(copy.value).toBe('axbc');
+    expect(copy.selectionStart).toBe(2);
   });
 
   it('shows but takes no input when not enabled', async () => {

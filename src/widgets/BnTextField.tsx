@@ -6,8 +6,10 @@ export type BnKeyboardType = 'text' | 'number' | 'phone' | 'email';
 
 export interface BnTextFieldProps {
   label: string;
-  /** Put into the input once, when the field is created. */
+  /** Put into the input once, when the field is created; later values are not read. */
   initialValue?: string;
+  /** The text to show, for a field its form sets from outside: given, the field shows it and no text of its own. */
+  value?: string;
   hinttext?: string;
   /** The input's whole text after each change, and again when only the cursor moves. */
   onChange?: (text: string) => void;
@@ -29,10 +31,11 @@ const KEYBOARD_ATTRS: Record<BnKeyboardType, { type: string; inputMode: 'text' |
 // Long enough for the keyboard to have opened and the viewport to have shrunk.
 const SCROLL_DELAY_MS = 300;
 
-/** A labelled one-line input row; it keeps its own text once created. */
+/** A labelled one-line input row; it keeps its own text once created, unless it is given its `value`. */
 export function BnTextField({
   label,
   initialValue = '',
+  value,
   hinttext = ' ',
   onChange,
   enabled = true,
@@ -91,7 +94,7 @@ export function BnTextField({
       <input
         className="bn-text-field__input"
         style={AppStyle.blackH6Bold}
-        defaultValue={initial}
+        {...(value === undefined ? { defaultValue: initial } : { value })}
         aria-label={label}
         placeholder={hinttext}
         disabled={!enabled}

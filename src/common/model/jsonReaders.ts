@@ -121,3 +121,30 @@ export function copyKeys<K extends string>(source: unknown, keys: readonly K[]):
   }
   return out;
 }
+
+/** A value copied as text: a text (cut to `MAX_TEXT`), or a number or flag in its text form; anything else is null. */
+export function textOrNull(value: unknown): string | null {
+  if (typeof value === 'string') return boundedText(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/** An integer, or one written as decimal digits; anything else (a fraction, too large, no number) is the fallback. */
+export function intFromText(value: unknown, fallback: number): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : fallback;
+  if (typeof value !== 'string') return fallback;
+  const text = value.trim();
+  if (!/^[-+]?\d+$/.test(text)) return fallback;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : fallback;
+}
+
+/** The value at a path of keys through nested maps; undefined where one is missing. */
+export function valueAt(source: unknown, ...path: string[]): unknown {
+  let current: unknown = source;
+  for (const key of path) {
+    if (!isJsonMap(current) || !Object.hasOwn(current, key)) return undefined;
+    current = current[key];
+  }
+  return current;
+}

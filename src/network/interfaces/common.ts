@@ -1,3 +1,7 @@
+import type { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
+import type { Outcome } from '../../common/model/outcome';
+import { readIndustryLevel, readOptionList, type IndustryLevel } from '../models/options';
+import { decoded } from '../outcome';
 import { Request } from '../request';
 import type { ResultData } from '../ResquestResponseModel';
 import { seg } from './path';
@@ -21,21 +25,24 @@ export class CommonApis {
     return Request.shared.get('/virtual/v1/app/action-icons');
   }
 
-  /** The children of a node of the industry tree (root 0: the level-1 nodes), in `data.results`. */
-  static async getIndustries(root: number): Promise<ResultData | undefined> {
-    return Request.shared.get(`/accounts/v1/categories/industries?root=${seg(root)}`);
+  /** The children of a node of the industry tree (root 0: the level-1 nodes). */
+  static async getIndustries(root: number): Promise<Outcome<IndustryLevel>> {
+    return decoded(Request.shared.get(`/accounts/v1/categories/industries?root=${seg(root)}`), readIndustryLevel);
   }
 
-  static async getGenres(): Promise<ResultData | undefined> {
-    return Request.shared.get('/accounts/v1/categories/genres');
+  static async getGenres(): Promise<Outcome<BnPickerItemModel[]>> {
+    return decoded(Request.shared.get('/accounts/v1/categories/genres'), readOptionList);
   }
 
-  static async getProvinces(): Promise<ResultData | undefined> {
-    return Request.shared.get('/accounts/v1/geo/countries/1/provinces?page=0&pageSize=1000');
+  static async getProvinces(): Promise<Outcome<BnPickerItemModel[]>> {
+    return decoded(Request.shared.get('/accounts/v1/geo/countries/1/provinces?page=0&pageSize=1000'), readOptionList);
   }
 
-  static async getCitiesByProvinceId(provinceId: number): Promise<ResultData | undefined> {
-    return Request.shared.get(`/accounts/v1/geo/countries/1/provinces/${seg(provinceId)}/cities?page=0&pageSize=1000`);
+  static async getCitiesByProvinceId(provinceId: number): Promise<Outcome<BnPickerItemModel[]>> {
+    return decoded(
+      Request.shared.get(`/accounts/v1/geo/countries/1/provinces/${seg(provinceId)}/cities?page=0&pageSize=1000`),
+      readOptionList,
+    );
   }
 
   /**

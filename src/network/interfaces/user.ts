@@ -1,7 +1,17 @@
 import type { Outcome } from '../../common/model/outcome';
 import { readKolRows, type KolRow } from '../models/kolListing';
+import {
+  readAdvBasicAnswer,
+  readAdvLegalAnswer,
+  readKolBasicAnswer,
+  readKolLegalAnswer,
+  type AdvBasicAnswer,
+  type AdvLegalAnswer,
+  type KolBasicAnswer,
+  type KolLegalAnswer,
+} from '../models/onboarding';
 import { readProfile, type Profile } from '../models/profile';
-import { decoded } from '../outcome';
+import { decoded, noModel } from '../outcome';
 import { Request } from '../request';
 import type { ResultData } from '../ResquestResponseModel';
 import { seg } from './path';
@@ -106,52 +116,52 @@ export class UserApis {
     return Request.shared.get('/accounts/v1/kol/onboarding/status');
   }
 
-  static async advGetBasicInfo(): Promise<ResultData | undefined> {
-    return Request.shared.get('/accounts/v1/adv/onboarding/basic');
+  static async advGetBasicInfo(): Promise<Outcome<AdvBasicAnswer>> {
+    return decoded(Request.shared.get('/accounts/v1/adv/onboarding/basic'), readAdvBasicAnswer);
   }
 
-  static async advSubmitBasicInfo(body: AdvBasicInfoBody): Promise<ResultData | undefined> {
-    return Request.shared.post('/accounts/v1/adv/onboarding/basic', body);
+  static async advSubmitBasicInfo(body: AdvBasicInfoBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.post('/accounts/v1/adv/onboarding/basic', body), noModel);
   }
 
-  static async advUpdateBasicInfo(body: AdvBasicInfoBody): Promise<ResultData | undefined> {
-    return Request.shared.patch('/accounts/v1/adv/onboarding/basic', body);
+  static async advUpdateBasicInfo(body: AdvBasicInfoBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.patch('/accounts/v1/adv/onboarding/basic', body), noModel);
   }
 
-  static async advGetLegalInfo(): Promise<ResultData | undefined> {
-    return Request.shared.get('/accounts/v1/adv/onboarding/legal');
+  static async advGetLegalInfo(): Promise<Outcome<AdvLegalAnswer>> {
+    return decoded(Request.shared.get('/accounts/v1/adv/onboarding/legal'), readAdvLegalAnswer);
   }
 
-  static async advSubmitLegalInfo(body: AdvLegalInfoBody): Promise<ResultData | undefined> {
-    return Request.shared.post('/accounts/v1/adv/onboarding/legal', body);
+  static async advSubmitLegalInfo(body: AdvLegalInfoBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.post('/accounts/v1/adv/onboarding/legal', body), noModel);
   }
 
-  static async advUpdateLegalInfo(body: AdvLegalInfoBody): Promise<ResultData | undefined> {
-    return Request.shared.patch('/accounts/v1/adv/onboarding/legal', body);
+  static async advUpdateLegalInfo(body: AdvLegalInfoBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.patch('/accounts/v1/adv/onboarding/legal', body), noModel);
   }
 
-  static async kolGetBasicInfo(): Promise<ResultData | undefined> {
-    return Request.shared.get('/accounts/v1/kol/onboarding/basic');
+  static async kolGetBasicInfo(): Promise<Outcome<KolBasicAnswer>> {
+    return decoded(Request.shared.get('/accounts/v1/kol/onboarding/basic'), readKolBasicAnswer);
   }
 
-  static async kolSubmitBasicInfo(body: KolBasicInfoBody): Promise<ResultData | undefined> {
-    return Request.shared.post('/accounts/v1/kol/onboarding/basic', body);
+  static async kolSubmitBasicInfo(body: KolBasicInfoBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.post('/accounts/v1/kol/onboarding/basic', body), noModel);
   }
 
-  static async kolUpdateBasicInfo(body: KolBasicInfoBody): Promise<ResultData | undefined> {
-    return Request.shared.patch('/accounts/v1/kol/onboarding/basic', body);
+  static async kolUpdateBasicInfo(body: KolBasicInfoBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.patch('/accounts/v1/kol/onboarding/basic', body), noModel);
   }
 
-  static async kolGetLegalInfo(): Promise<ResultData | undefined> {
-    return Request.shared.get('/accounts/v1/kol/onboarding/legal');
+  static async kolGetLegalInfo(): Promise<Outcome<KolLegalAnswer>> {
+    return decoded(Request.shared.get('/accounts/v1/kol/onboarding/legal'), readKolLegalAnswer);
   }
 
-  static async kolSubmitLegalInfo(body: KolLegalInfoBody): Promise<ResultData | undefined> {
-    return Request.shared.post('/accounts/v1/kol/onboarding/legal', body);
+  static async kolSubmitLegalInfo(body: KolLegalInfoBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.post('/accounts/v1/kol/onboarding/legal', body), noModel);
   }
 
-  static async kolUpdateLegalInfo(body: KolLegalInfoBody): Promise<ResultData | undefined> {
-    return Request.shared.patch('/accounts/v1/kol/onboarding/legal', body);
+  static async kolUpdateLegalInfo(body: KolLegalInfoBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.patch('/accounts/v1/kol/onboarding/legal', body), noModel);
   }
 
   static async submitFeedback(body: FeedbackBody): Promise<ResultData | undefined> {

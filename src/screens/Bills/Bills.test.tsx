@@ -3,13 +3,15 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationStack } from '../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../common/navigation/NavigatorHost';
-import { CommonApis } from '../../network/interfaces/common';
 import { shownFailure, success } from '../../test/replies';
+import { stubRequests, type StubAnswer, type StubbedCall } from '../../test/stubRequests';
 import { MyBillsScreen } from './MyBillsScreen';
 import { TrasanctionsScreen } from './TrasanctionsScreen';
 
-vi.mock('../../network/interfaces/common', () => ({ CommonApis: { getIndustries: vi.fn() } }));
-const getIndustries = vi.mocked(CommonApis.getIndustries);
+const TOP_LEVEL = 'GET /accounts/v1/categories/industries?root=0';
+let calls: StubbedCall[];
+const stubTopLevel = (answer: StubAnswer) => (calls = stubRequests({ [TOP_LEVEL]: answer }));
+const topLevelAsked = () => calls.map((call) => `${call.method} ${call.path}`);
 
 async function show(screenView: ReactNode) {
   navigationStack.reset(screenView);
@@ -18,7 +20,7 @@ async function show(screenView: ReactNode) {
 }
 
 beforeEach(() => {
-  getIndustries.mockReset().mockResolvedValue(success({ results: [{ id: 1, name: '美妆' }], count: 1 }));
+  stubTopLevel(success({ results: [{ id: 1, name: '美妆' }], count: 1 }));
 });
 
 describe('MyBillsScreen', () => {
@@ -42,7 +44,7 @@ describe('MyBillsScreen', () => {
     expect(screen.getByText('5000.00')).toBeInTheDocument();
     const rows = screen.getAllByRole('term').map((term) => `${term.textContent} ${term.nextElementSibling?.textContent}`);
     expect(rows).toEqual(['交易总额 +6000.00', '青穗佣金 -100.00', '精选联盟（2%-5%） -500.00', '艺人预约（¥50/人） -300.00']);
-    expect(getIndustries).toHaveBeenCalledExactlyOnceWith(0);
+    expect(topLevelAsked()).toEqual([TOP_LEVEL]);
   });
 });
 
@@ -70,13 +72,13 @@ describe('TrasanctionsScreen', () => {
   });
 
   it.each([
-    ['a map in data', () => success({ results: [], count: 0 })],
-    ['a list with an element that does not read', () => success([{ id: 1, name: '美妆' }, { id: 'x' }])],
-    ['a transport failure', () => Promise.reject(shownFailure())],
+    ['a map in data', success({ results: [], count: 0 })],
+    ['a list with an element that does not read', success([{ id: 1, name: '美妆' }, { id: 'x' }])],
+    ['a transport failure', shownFailure()],
   ])('stays as it is after %s', async (_case, reply) => {
-    getIndustries.mockImplementation(reply as never);
+    stubTopLevel(reply);
     await show(<TrasanctionsScreen />);
-    expect(getIndustries).toHaveBeenCalledExactlyOnceWith(0);
+    expect(topLevelAsked()).toEqual([TOP_LEVEL]);
     expect(screen.getAllByTestId('transaction-row')).toHaveLength(22);
   });
 });

@@ -16,13 +16,10 @@ import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserPr
 import { AdvBasicInfoForm } from './AdvBasicInfoForm';
 import { pickCropUpload } from '../common/imageRoad';
 import { success, results } from '../../test/replies';
+import { byId, getCities, getIndustries, GET_PROVINCES, step, stubOnboarding, type Answers } from './test/onboardingRequests';
 
-vi.mock('../../network/interfaces/user', () => ({
-  UserApis: { advGetBasicInfo: vi.fn(), advSubmitBasicInfo: vi.fn(), advUpdateBasicInfo: vi.fn() },
-}));
-vi.mock('../../network/interfaces/common', () => ({
-  CommonApis: { getProvinces: vi.fn(), getCitiesByProvinceId: vi.fn(), getIndustries: vi.fn(), upload: vi.fn() },
-}));
+const ADV = step('adv', 'basic');
+
 vi.mock('../common/imageRoad', () => ({ pickCropUpload: vi.fn() }));
 vi.mock('../../widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
 vi.mock('../../widgets/Select/BnInputModals', () => ({ showSingleItemPicker: vi.fn() }));
@@ -89,17 +86,21 @@ async function tapNext() {
   await act(async () => screen.getByRole('button', { name: '下一步' }).click());
 }
 
+let answers: Answers;
+
 beforeEach(() => {
   SharedManager.shared.loginUserInfo = UserInfo.fromJson({ isFirstLogin: true });
   vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
   vi.spyOn(SharedManager.shared, 'localStoreSetUser').mockResolvedValue(UserInfo.fromJson({}));
   vi.spyOn(BnNavigator, 'goToMainTabs').mockImplementation(() => undefined);
-  vi.mocked(UserApis.advGetBasicInfo).mockReset().mockResolvedValue(success({}));
-  vi.mocked(UserApis.advSubmitBasicInfo).mockReset().mockResolvedValue(success({}));
-  vi.mocked(UserApis.advUpdateBasicInfo).mockReset().mockResolvedValue(success({}));
-  vi.mocked(CommonApis.getProvinces).mockReset().mockResolvedValue(results([1, '浙江'], [2, '广东']));
-  vi.mocked(CommonApis.getCitiesByProvinceId).mockReset().mockImplementation(async (id) => cities[id]);
-  vi.mocked(CommonApis.getIndustries).mockReset().mockImplementation(async (root) => industryTree[root]);
+  answers = stubOnboarding({
+    [ADV.get]: success({}),
+    [ADV.post]: success({}),
+    [ADV.patch]: success({}),
+    [GET_PROVINCES]: results([1, '浙江'], [2, '广东']),
+    ...byId(getCities, cities),
+    ...byId(getIndustries, industryTree),
+  });
   vi.mocked(pickCropUpload).mockReset();
   vi.mocked(showSingleItemPicker).mockReset();
   vi.mocked(showModalSelectImageSource).mockReset().mockImplementation((onSelect) => onSelect('album'));
@@ -178,7 +179,7 @@ describe('AdvBasicInfoForm', () => {
   });
 
   it('opens with the earlier answer, rebuilds its industries and patches without an unchanged avatar', async () => {
-    vi.mocked(UserApis.advGetBasicInfo).mockResolvedValue(success(earlier));
+    answers[ADV.get] = success(earlier);
     await openForm();
 
     expect(screen.getByLabelText('用户名')).toHaveValue('好物');
@@ -208,8 +209,8 @@ describe('AdvBasicInfoForm', () => {
   });
 
   it('sends the first city of a newly chosen province, or the city picked from its list', async () => {
-    vi.mocked(UserApis.advGetBasicInfo).mockResolvedValue(success(earlier));
-    vi.mocked(UserApis.advUpdateBasicInfo).mockResolvedValue(new ResultData(null, 'fail', null));
+    answers[ADV.get] = success(earlier);
+    answers[ADV.patch] = new ResultData(null, 'fail', null);
     await openForm();
     const sentCityId = () => vi.mocked(UserApis.advUpdateBasicInfo).mock.calls.at(-1)?.[0].cityId;
 
@@ -229,6 +230,7 @@ describe('AdvBasicInfoForm', () => {
   });
 
   it('asks for a province first while the province list has not arrived', async () => {
+    // The province list never arrives.
     vi.mocked(CommonApis.getProvinces).mockReturnValue(new Promise(() => undefined));
     await openForm();
     await act(async () => row('地址-市').click());

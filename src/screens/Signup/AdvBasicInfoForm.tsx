@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { SharedManager } from '../../common/SharedManager';
+import { useLoad } from '../../common/hooks/useLoad';
 import type { IndustryChoice, IndustrySelection } from '../../common/model/IndustryChoice';
-import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { BnTextField } from '../../widgets/BnTextField';
 import { BnTextFieldDropdown } from '../../widgets/BnTextFieldDropdown';
@@ -12,24 +12,16 @@ import {
 } from '../../widgets/Select/Bn3LayerMultiSelect/Bn3LayerMultiSelect';
 import { CommonApis } from '../../network/interfaces/common';
 import { UserApis } from '../../network/interfaces/user';
+import type { AdvBasicTexts } from '../../network/models/onboarding';
 import { BlockHeading } from '../common/BlockHeading';
 import { FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
-import {
-  advBasicSubmission,
-  emptyAdvBasicTexts,
-  readAdvBasicAnswer,
-  summariseIndustries,
-  type AdvBasicTexts,
-} from './advForms';
-import { fetchEarlierAnswer, optionsOf } from './formFrame';
+import { advBasicDraft, advBasicReducer, advBasicSubmission, initialAdvBasicForm, needsIndustryRebuild } from './advForms';
 import { pickCropUpload } from '../common/imageRoad';
 import type { CropFrame } from '../common/ImageCropScreen';
 import { useFormDraft } from '../common/useFormDraft';
-import { appendToSelection, industryIdsOfPaths, rebuildIndustryChoices } from './industryRebuild';
+import { appendToSelection, rebuildIndustryChoices } from './industryRebuild';
 import { useProvinceCity } from './useProvinceCity';
 import { BnAvatarUploadField } from '../../widgets/Fields/BnAvatarUploadField';
-import { useInitialLoad } from '../../common/hooks/useInitialLoad';
-import { useMountedRef } from '../../common/hooks/useMountedRef';
 
 // The avatar is cut to 3:2 and kept small.
 const AVATAR_CROP: CropFrame = { maxWidth: 400, maxHeight: 400, quality: 1, aspect: 3 / 2 };
@@ -37,148 +29,89 @@ const lookupIndustries = (root: number) => CommonApis.getIndustries(root);
 
 const isSameChoice = (a: IndustryChoice, b: IndustryChoice) => a.id === b.id && a.parentId === b.parentId;
 
-type SelectionEntries = [string, IndustryChoice[]][];
-
-const entriesOf = (selection: IndustrySelection): SelectionEntries =>
-  [...selection].map(([ancestorId, list]) => [ancestorId, [...list]]);
-
-interface AdvBasicDraft {
-  texts: AdvBasicTexts;
-  avatarUploadPic: string | null;
-  avatarUploadKey: string;
-  provinceId: number;
-  cityId: number;
-  industries: SelectionEntries;
-  industryIds: number[];
-  selectedIndustries: string;
-}
-
 /** A brand's first onboarding step: company, industries, shop, contact and address. */
 export function AdvBasicInfoForm() {
-  const [gotApiReponse, setGotApiReponse] = useState(false);
-  const [hasPreviouslySubmitted, setHasPreviouslySubmitted] = useState(false);
-  const [texts, setTexts] = useState<AdvBasicTexts>(emptyAdvBasicTexts);
-  const [avatarUploadPic, setAvatarUploadPic] = useState<string | null>(null);
-  const [avatarUploadKey, setAvatarUploadKey] = useState('');
-  const [industries, setIndustries] = useState<BnPickerItemModel[]>([]);
-  const [industryIds, setIndustryIds] = useState<number[]>([]);
-  const [selectedIndustries, setSelectedIndustries] = useState('');
-  // A copy of the selection for the draft; the map itself is edited in place by the picker.
-  const [industryEntries, setIndustryEntries] = useState<SelectionEntries>([]);
-  // The picker edits this map in place, so it is kept by reference.
-  const submitValues = useRef<IndustrySelection>(new Map());
   const { store: geoStore, state: geo, onProvinceTap, onCityTap } = useProvinceCity({ withCities: true });
-  const mounted = useMountedRef();
-  const draft = useFormDraft<AdvBasicDraft>('advBasic', gotApiReponse, {
-    texts,
-    avatarUploadPic,
-    avatarUploadKey,
-    provinceId: geo.selectedProvince.id !== -1 ? geo.selectedProvince.id : geo.provinceId,
-    cityId: geo.cityId,
-    industries: industryEntries,
-    industryIds,
-    selectedIndustries,
-  });
+  const [form, dispatch, draft] = useFormDraft('advBasic', advBasicReducer, initialAdvBasicForm, (state) =>
+    state.gotApiReponse
+      ? advBasicDraft(state, {
+          provinceId: geo.selectedProvince.id !== -1 ? geo.selectedProvince.id : geo.provinceId,
+          cityId: geo.cityId,
+        })
+      : undefined,
+  );
+  const { texts } = form;
+  // The picker edits this map in place, and an earlier choice named again is added to it, so it is kept by
+  // reference; the form's state holds what it shows and sends.
+  const submitValues = useRef<IndustrySelection>(new Map());
 
-  useInitialLoad(() => {
-    const _getSubmitedValues = () => {
-      const { text, ids } = summariseIndustries(submitValues.current);
-      setSelectedIndustries(text);
-      setIndustryIds(ids);
-      setIndustryEntries(entriesOf(submitValues.current));
-    };
-
-    const _getPreviousData = async () => {
-      const answer = await fetchEarlierAnswer(() => UserApis.advGetBasicInfo());
-      if (!mounted.current) return;
-      if (answer.data) {
-        const earlier = readAdvBasicAnswer(answer.data);
-        setHasPreviouslySubmitted(earlier.hasPreviouslySubmitted);
-        // What the user typed on an earlier visit is newer than the answer.
-        if (draft) {
-          setTexts(draft.texts);
-          setAvatarUploadPic(draft.avatarUploadPic);
-          setAvatarUploadKey(draft.avatarUploadKey);
-          submitValues.current = new Map(draft.industries);
-          setIndustryEntries(draft.industries);
-          setIndustryIds(draft.industryIds);
-          setSelectedIndustries(draft.selectedIndustries);
-          geoStore.seed({ cityId: draft.cityId, provinceId: draft.provinceId });
-        } else {
-          setTexts(earlier.texts);
-          setAvatarUploadPic(earlier.avatarUrl);
-          setIndustryIds(industryIdsOfPaths(earlier.industryPaths));
-          geoStore.seed({ cityId: earlier.cityId, provinceId: earlier.provinceId });
-        }
-        setGotApiReponse(true);
-        // A draft left before the earlier choice had been named again still needs it.
-        const rebuild = !draft || (draft.industries.length === 0 && draft.industryIds.length > 0);
-        if (rebuild && earlier.industryPaths.length > 0) {
-          void rebuildIndustryChoices(earlier.industryPaths, lookupIndustries).then((choices) => {
-            if (!mounted.current) return;
-            // A choice the user already made again in the picker is not added twice.
-            const held = [...submitValues.current.values()].flat();
-            appendToSelection(
-              submitValues.current,
-              choices.filter((c) => !held.some((h) => isSameChoice(h, c))),
-            );
-            _getSubmitedValues();
-          });
-        }
+  // Without a list the picker opens with no options.
+  useLoad(() => CommonApis.getIndustries(0), { onValue: (level) => dispatch({ type: 'industries', list: level.results ?? [] }) });
+  useLoad(() => UserApis.advGetBasicInfo(), {
+    onValue: (earlier) => {
+      if (draft) submitValues.current = new Map(draft.industries);
+      geoStore.seed(draft ? { cityId: draft.cityId, provinceId: draft.provinceId } : { cityId: earlier.cityId, provinceId: earlier.provinceId });
+      dispatch({ type: 'answer', earlier, draft });
+      if (needsIndustryRebuild(draft) && earlier.industryPaths.length > 0) {
+        void rebuildIndustryChoices(earlier.industryPaths, lookupIndustries).then((choices) => {
+          // A choice the user already made again in the picker is not added twice.
+          const held = [...submitValues.current.values()].flat();
+          appendToSelection(
+            submitValues.current,
+            choices.filter((c) => !held.some((h) => isSameChoice(h, c))),
+          );
+          dispatch({ type: 'selection', selection: submitValues.current });
+        });
       }
-      if (answer.replied) void geoStore.getProvinces();
-    };
-
-    const _getIndustriesAndSubindustries = async () => {
-      // Without a list the picker opens with no options.
-      const list = await optionsOf(CommonApis.getIndustries(0));
-      if (mounted.current && list) setIndustries(list);
-    };
-
-    void _getPreviousData();
-    void _getIndustriesAndSubindustries();
+      void geoStore.getProvinces();
+    },
+    // A reply that is no success still brings the province list; a request that got none brings nothing.
+    onMiss: (outcome) => {
+      if (outcome.kind !== 'failed') void geoStore.getProvinces();
+    },
   });
 
-  const setText = (key: keyof AdvBasicTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
+  const setText = (key: keyof AdvBasicTexts) => (value: string) => dispatch({ type: 'text', key, value });
 
   const _pickImage = async (source = 'camera') => {
     const uploaded = await pickCropUpload(source, { crop: AVATAR_CROP });
-    if (!uploaded || !mounted.current) return;
-    setAvatarUploadPic(uploaded.url);
-    setAvatarUploadKey(uploaded.key);
+    if (uploaded) dispatch({ type: 'avatar', image: uploaded });
   };
 
   const _chooseIndustries = async () => {
     const answer = await BnNavigator.pushWithReturn<Bn3LayerMultiSelectAnswer>(() => (
-      <Bn3LayerMultiSelect options={industries} submitValues={submitValues.current} />
+      <Bn3LayerMultiSelect options={form.industries} submitValues={submitValues.current} />
     ));
-    if (!mounted.current || !answer || !(answer.selectedValues instanceof Map)) return;
+    if (!answer || !(answer.selectedValues instanceof Map)) return;
     submitValues.current = answer.selectedValues;
-    const { text, ids } = summariseIndustries(submitValues.current);
-    setSelectedIndustries(text);
-    setIndustryIds(ids);
-    setIndustryEntries(entriesOf(submitValues.current));
+    dispatch({ type: 'selection', selection: submitValues.current });
   };
 
   const buildSubmission = () =>
     advBasicSubmission(
-      { texts, avatarUploadKey, cityId: geo.cityId, industryIds, hasPreviouslySubmitted },
+      {
+        texts,
+        avatarUploadKey: form.avatarUploadKey,
+        cityId: geo.cityId,
+        industryIds: form.industryIds,
+        hasPreviouslySubmitted: form.hasPreviouslySubmitted,
+      },
       SharedManager.shared.utils,
     );
 
   return (
-    <OnboardingFormFrame gotApiReponse={gotApiReponse} buildSubmission={buildSubmission} draftForm="advBasic">
+    <OnboardingFormFrame gotApiReponse={form.gotApiReponse} buildSubmission={buildSubmission} draftForm="advBasic">
       <BlockHeading title="企业信息-基本" />
       <BnAvatarUploadField
         label="头像(建议上传logo)"
-        imageUrl={avatarUploadPic}
+        imageUrl={form.avatarUploadPic}
         onTap={() => showModalSelectImageSource((source) => void _pickImage(source))}
       />
       <FormGap />
       <BnTextField label="用户名" initialValue={texts.name ?? ''} onChange={setText('name')} />
       <BnTextFieldDropdown
         label="所属行业"
-        initialValue={selectedIndustries}
+        initialValue={form.selectedIndustries}
         hinttext="请选择所属行业"
         onTap={() => void _chooseIndustries()}
       />

@@ -13,13 +13,10 @@ import { pickImage } from '../../platform/imagePicker';
 import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserProvider';
 import { AdvLegalInfoForm } from './AdvLegalInfoForm';
 import { success } from '../../test/replies';
+import { GET_PROVINCES, step, stubOnboarding, type Answers } from './test/onboardingRequests';
 
-vi.mock('../../network/interfaces/user', () => ({
-  UserApis: { advGetLegalInfo: vi.fn(), advSubmitLegalInfo: vi.fn(), advUpdateLegalInfo: vi.fn() },
-}));
-vi.mock('../../network/interfaces/common', () => ({
-  CommonApis: { getProvinces: vi.fn(), getCitiesByProvinceId: vi.fn(), upload: vi.fn() },
-}));
+const LEGAL = step('adv', 'legal');
+
 vi.mock('../../platform/imagePicker', () => ({ pickImage: vi.fn() }));
 vi.mock('../../widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
 vi.mock('../../widgets/Select/BnInputModals', () => ({
@@ -65,18 +62,20 @@ async function tapNext() {
   await act(async () => screen.getByRole('button', { name: '下一步' }).click());
 }
 
+let answers: Answers;
+
 beforeEach(() => {
   SharedManager.shared.loginUserInfo = UserInfo.fromJson({});
   vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
   vi.spyOn(SharedManager.shared, 'localStoreSetUser').mockResolvedValue(UserInfo.fromJson({}));
   vi.spyOn(BnNavigator, 'goToMainTabs').mockImplementation(() => undefined);
-  vi.mocked(UserApis.advGetLegalInfo).mockReset().mockResolvedValue(success({}));
-  vi.mocked(UserApis.advSubmitLegalInfo).mockReset().mockResolvedValue(success({}));
-  vi.mocked(UserApis.advUpdateLegalInfo).mockReset().mockResolvedValue(success({}));
-  vi.mocked(CommonApis.getProvinces).mockReset().mockResolvedValue(
-    success({ results: [{ id: 1, name: '浙江省' }, { id: 9, name: '上海市' }] }),
-  );
-  vi.mocked(CommonApis.upload).mockReset().mockResolvedValue(success({ url: 'https://img/lic-new.png', key: 'lic-new' }));
+  answers = stubOnboarding({
+    [LEGAL.get]: success({}),
+    [LEGAL.post]: success({}),
+    [LEGAL.patch]: success({}),
+    [GET_PROVINCES]: success({ results: [{ id: 1, name: '浙江省' }, { id: 9, name: '上海市' }] }),
+  });
+  vi.spyOn(CommonApis, 'upload').mockResolvedValue(success({ url: 'https://img/lic-new.png', key: 'lic-new' }));
   vi.mocked(pickImage).mockReset().mockResolvedValue(photo);
   vi.mocked(showModalSelectImageSource).mockReset().mockImplementation((onSelect) => onSelect('camera'));
   vi.mocked(showSingleItemPicker).mockReset();
@@ -127,8 +126,8 @@ describe('AdvLegalInfoForm', () => {
   });
 
   it('opens with the earlier answer and patches without the photo key until a new photo is uploaded', async () => {
-    vi.mocked(UserApis.advGetLegalInfo).mockResolvedValue(success(earlier));
-    vi.mocked(UserApis.advUpdateLegalInfo).mockResolvedValue(new ResultData(null, 'fail', null));
+    answers[LEGAL.get] = success(earlier);
+    answers[LEGAL.patch] = new ResultData(null, 'fail', null);
     await openForm();
     expect(screen.getByLabelText('企业名称')).toHaveValue('好物有限公司');
     expect(screen.getByLabelText('地址-邮政编码(选填)')).toHaveValue('200030');
@@ -157,7 +156,7 @@ describe('AdvLegalInfoForm', () => {
   });
 
   it('keeps the photo when the pick is cancelled or the upload fails', async () => {
-    vi.mocked(UserApis.advGetLegalInfo).mockResolvedValue(success(earlier));
+    answers[LEGAL.get] = success(earlier);
     await openForm();
 
     vi.mocked(pickImage).mockResolvedValueOnce(null);
@@ -173,7 +172,7 @@ describe('AdvLegalInfoForm', () => {
   });
 
   it('refuses an earlier answer without a province until one is chosen', async () => {
-    vi.mocked(UserApis.advGetLegalInfo).mockResolvedValue(success({ ...earlier, province: null }));
+    answers[LEGAL.get] = success({ ...earlier, province: null });
     await openForm();
     expect(row('地址-省')).toHaveTextContent('请选择所在的省');
     await tapNext();

@@ -1,79 +1,52 @@
-import { useState } from 'react';
+import { useLoad } from '../../common/hooks/useLoad';
 import { BnTextField } from '../../widgets/BnTextField';
 import { BnTextFieldDropdown } from '../../widgets/BnTextFieldDropdown';
 import { showModalSelectImageSource } from '../../widgets/Dialogs';
 import { showPickerExpirationDay } from '../../widgets/Select/BnInputModals';
+import { CommonApis } from '../../network/interfaces/common';
 import { UserApis } from '../../network/interfaces/user';
+import type { AdvLegalTexts } from '../../network/models/onboarding';
 import { BlockHeading } from '../common/BlockHeading';
 import { FormGap, OnboardingFormFrame } from './OnboardingFormFrame';
-import { advLegalSubmission, emptyAdvLegalTexts, readAdvLegalAnswer, type AdvLegalTexts } from './advForms';
-import { fetchEarlierAnswer } from './formFrame';
+import { advLegalDraft, advLegalReducer, advLegalSubmission, initialAdvLegalForm, shownAdvLegal } from './advForms';
 import { pickCropUpload } from '../common/imageRoad';
 import { useFormDraft } from '../common/useFormDraft';
 import { useProvinceCity } from './useProvinceCity';
 import { BnIdDocUploadField } from '../../widgets/Fields/BnIdDocUploadField';
-import { useInitialLoad } from '../../common/hooks/useInitialLoad';
-import { useMountedRef } from '../../common/hooks/useMountedRef';
-
-interface AdvLegalDraft {
-  texts: AdvLegalTexts;
-  businessLicensePic: string | null;
-  businessLicenseUploadKey: string;
-}
 
 /** A brand's second onboarding step: registered name, credit code, business term, address and licence. */
 export function AdvLegalInfoForm() {
-  const [gotApiReponse, setGotApiReponse] = useState(false);
-  const [hasPreviouslySubmitted, setHasPreviouslySubmitted] = useState(false);
-  const [texts, setTexts] = useState<AdvLegalTexts>(emptyAdvLegalTexts);
-  const [businessLicensePic, setBusinessLicensePic] = useState<string | null>('');
-  const [businessLicenseUploadKey, setBusinessLicenseUploadKey] = useState('');
   // The province comes from a list and travels by name; the city is typed.
   const { store: geoStore, state: geo, onProvinceTap } = useProvinceCity({ withCities: false });
-  const mounted = useMountedRef();
-  const draft = useFormDraft<AdvLegalDraft>('advLegal', gotApiReponse, {
-    texts: { ...texts, province: geo.province },
-    businessLicensePic,
-    businessLicenseUploadKey,
+  const [form, dispatch, draft] = useFormDraft('advLegal', advLegalReducer, initialAdvLegalForm, (state) =>
+    state.gotApiReponse ? advLegalDraft(state, geo.province) : undefined,
+  );
+  const { texts } = form;
+
+  useLoad(() => UserApis.advGetLegalInfo(), {
+    onValue: (earlier) => {
+      geoStore.seed({ province: shownAdvLegal(earlier, draft).texts.province ?? '' });
+      dispatch({ type: 'answer', earlier, draft });
+    },
   });
+  useLoad(() => CommonApis.getProvinces(), { onValue: (list) => void geoStore.takeProvinces(list) });
 
-  useInitialLoad(() => {
-    const _getPreviousData = async () => {
-      const answer = await fetchEarlierAnswer(() => UserApis.advGetLegalInfo());
-      if (!mounted.current || !answer.data) return;
-      const earlier = readAdvLegalAnswer(answer.data);
-      // What the user typed on an earlier visit is newer than the answer.
-      const shown = draft ?? { texts: earlier.texts, businessLicensePic: earlier.businessLicensePic, businessLicenseUploadKey: '' };
-      setTexts(shown.texts);
-      setBusinessLicensePic(shown.businessLicensePic);
-      setBusinessLicenseUploadKey(shown.businessLicenseUploadKey);
-      setHasPreviouslySubmitted(earlier.hasPreviouslySubmitted);
-      geoStore.seed({ province: shown.texts.province ?? '' });
-      setGotApiReponse(true);
-    };
-
-    void _getPreviousData();
-    void geoStore.getProvinces();
-  });
-
-  const setText = (key: keyof AdvLegalTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
+  const setText = (key: keyof AdvLegalTexts) => (value: string) => dispatch({ type: 'text', key, value });
 
   const _pickImage = async (source = 'camera') => {
     const uploaded = await pickCropUpload(source);
-    if (!uploaded || !mounted.current) return;
-    setBusinessLicensePic(uploaded.url);
-    setBusinessLicenseUploadKey(uploaded.key);
+    if (uploaded) dispatch({ type: 'licence', image: uploaded });
   };
 
   const buildSubmission = () =>
     advLegalSubmission({
       texts: { ...texts, province: geo.province },
-      businessLicenseUploadKey,
-      hasPreviouslySubmitted,
+      businessLicenseUploadKey: form.businessLicenseUploadKey,
+      hasPreviouslySubmitted: form.hasPreviouslySubmitted,
     });
 
   return (
-    <OnboardingFormFrame gotApiReponse={gotApiReponse} buildSubmission={buildSubmission} draftForm="advLegal">
+    <OnboardingFormFrame gotApiReponse={form.gotApiReponse} buildSubmission={buildSubmission} draftForm="advLegal">
       <BlockHeading title="资质认证" />
       <BnTextField label="企业名称" initialValue={texts.legalName ?? ''} onChange={setText('legalName')} />
       <FormGap />
@@ -107,7 +80,7 @@ export function AdvLegalInfoForm() {
       <BnIdDocUploadField
         label="营业执照"
         hinttext="请确保公司名称及证件号清晰可见"
-        imageUrl={businessLicensePic}
+        imageUrl={form.businessLicensePic}
         onTap={() => showModalSelectImageSource((source) => void _pickImage(source))}
       />
     </OnboardingFormFrame>

@@ -11,24 +11,16 @@ import { showModalSelectImageSource } from '../../widgets/Dialogs';
 import { showPickerBirthday, showSingleItemPicker } from '../../widgets/Select/BnInputModals';
 import { CommonApis } from '../../network/interfaces/common';
 import { UserApis } from '../../network/interfaces/user';
+import { Request } from '../../network/request';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserProvider';
 import { KolBasicInfoForm } from './KolBasicInfoForm';
 import { pickCropUpload } from '../common/imageRoad';
 import { success, results } from '../../test/replies';
+import { byId, getCities, getIndustries, GET_GENRES, GET_PROVINCES, step, stubOnboarding, type Answers } from './test/onboardingRequests';
 
-vi.mock('../../network/interfaces/user', () => ({
-  UserApis: { kolGetBasicInfo: vi.fn(), kolSubmitBasicInfo: vi.fn(), kolUpdateBasicInfo: vi.fn() },
-}));
-vi.mock('../../network/interfaces/common', () => ({
-  CommonApis: {
-    getProvinces: vi.fn(),
-    getCitiesByProvinceId: vi.fn(),
-    getIndustries: vi.fn(),
-    getGenres: vi.fn(),
-    upload: vi.fn(),
-  },
-}));
+const KOL = step('kol', 'basic');
+
 vi.mock('../common/imageRoad', () => ({ pickCropUpload: vi.fn() }));
 vi.mock('../../widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
 vi.mock('../../widgets/Select/BnInputModals', () => ({ showSingleItemPicker: vi.fn(), showPickerBirthday: vi.fn() }));
@@ -146,18 +138,22 @@ const lastBody = () =>
   vi.mocked(UserApis.kolSubmitBasicInfo).mock.calls.at(-1)?.[0] ??
   vi.mocked(UserApis.kolUpdateBasicInfo).mock.calls.at(-1)?.[0];
 
+let answers: Answers;
+
 beforeEach(() => {
   SharedManager.shared.loginUserInfo = UserInfo.fromJson({ isFirstLogin: true });
   vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
   vi.spyOn(SharedManager.shared, 'localStoreSetUser').mockResolvedValue(UserInfo.fromJson({}));
   vi.spyOn(BnNavigator, 'goToMainTabs').mockImplementation(() => undefined);
-  vi.mocked(UserApis.kolGetBasicInfo).mockReset().mockResolvedValue(success({}));
-  vi.mocked(UserApis.kolSubmitBasicInfo).mockReset().mockResolvedValue(success({}));
-  vi.mocked(UserApis.kolUpdateBasicInfo).mockReset().mockResolvedValue(success({}));
-  vi.mocked(CommonApis.getProvinces).mockReset().mockResolvedValue(results([33, '浙江省'], [44, '广东省']));
-  vi.mocked(CommonApis.getCitiesByProvinceId).mockReset().mockImplementation(async (id) => cities[id]);
-  vi.mocked(CommonApis.getIndustries).mockReset().mockImplementation(async (root) => industryTree[root]);
-  vi.mocked(CommonApis.getGenres).mockReset().mockResolvedValue(results([1, '美妆'], [3, '美食']));
+  answers = stubOnboarding({
+    [KOL.get]: success({}),
+    [KOL.post]: success({}),
+    [KOL.patch]: success({}),
+    [GET_PROVINCES]: results([33, '浙江省'], [44, '广东省']),
+    ...byId(getCities, cities),
+    ...byId(getIndustries, industryTree),
+    [GET_GENRES]: results([1, '美妆'], [3, '美食']),
+  });
   vi.mocked(pickCropUpload).mockReset();
   vi.mocked(showSingleItemPicker).mockReset();
   vi.mocked(showPickerBirthday).mockReset();
@@ -240,7 +236,7 @@ describe('KolBasicInfoForm submissions', () => {
     ['without a new avatar leaves the avatar key out', false],
     ['with a new avatar carries its key', true],
   ])('patches an earlier answer: %s', async (_case, newAvatar) => {
-    vi.mocked(UserApis.kolGetBasicInfo).mockResolvedValue(success(earlier));
+    answers[KOL.get] = success(earlier);
     await openForm();
     if (newAvatar) await uploadAvatar('av-2');
     await tapNext();
@@ -269,11 +265,13 @@ describe('KolBasicInfoForm earlier answer', () => {
     // The lookups of the first path are held back so that it finishes last.
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    vi.mocked(CommonApis.getIndustries).mockImplementation(async (root) => {
-      if (root === 101) await held;
-      return industryTree[root];
+    const get = vi.mocked(Request.shared.get);
+    const stubbed = get.getMockImplementation()!;
+    get.mockImplementation(async (path, ...rest) => {
+      if (path.endsWith('root=101')) await held;
+      return stubbed(path, ...rest);
     });
-    vi.mocked(UserApis.kolGetBasicInfo).mockResolvedValue(success(earlier));
+    answers[KOL.get] = success(earlier);
     await openForm();
 
     expect(screen.getByLabelText('用户名')).toHaveValue('青青子衿');
@@ -298,13 +296,13 @@ describe('KolBasicInfoForm earlier answer', () => {
   });
 
   it('shows male and no genre when the answer has neither, and keeps the placeholder when it fails', async () => {
-    vi.mocked(UserApis.kolGetBasicInfo).mockResolvedValueOnce(success({ name: 'a', genreIds: [] }));
+    answers[KOL.get] = success({ name: 'a', genreIds: [] });
     await openForm();
     expect(screen.getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'true');
     expect(row('内容类型')).toHaveTextContent('请选择所属内容类型');
 
     cleanup();
-    vi.mocked(UserApis.kolGetBasicInfo).mockResolvedValueOnce(new ResultData(null, 'error', 'x'));
+    answers[KOL.get] = new ResultData(null, 'error', 'x');
     await openForm();
     expect(screen.getByTestId('onboarding-placeholder')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
@@ -313,7 +311,7 @@ describe('KolBasicInfoForm earlier answer', () => {
 
 describe('KolBasicInfoForm province and city', () => {
   it('starts on the first city, resets to the first city of a new province and sends a picked city', async () => {
-    vi.mocked(UserApis.kolSubmitBasicInfo).mockResolvedValue(new ResultData(null, 'fail', null));
+    answers[KOL.post] = new ResultData(null, 'fail', null);
     await openForm();
     await fillAll();
     expect(row('地址-省')).toHaveTextContent('浙江省');
@@ -332,7 +330,7 @@ describe('KolBasicInfoForm province and city', () => {
   });
 
   it('asks for a province first, and asks for the list again when no province is shown', async () => {
-    vi.mocked(CommonApis.getProvinces).mockResolvedValueOnce(new ResultData(null, 'error', 'x'));
+    answers[GET_PROVINCES] = [new ResultData(null, 'error', 'x'), results([33, '浙江省'], [44, '广东省'])];
     await openForm();
     await tap('地址-市');
     expect(toast()).toHaveBeenCalledWith('请先选择省');
@@ -348,7 +346,7 @@ describe('KolBasicInfoForm province and city', () => {
 
 describe('KolBasicInfoForm contact name', () => {
   it('mirrors the whole user name, visibly and in the payload, until the user writes a contact name', async () => {
-    vi.mocked(UserApis.kolSubmitBasicInfo).mockResolvedValue(new ResultData(null, 'fail', null));
+    answers[KOL.post] = new ResultData(null, 'fail', null);
     await openForm();
     await fillAll(['contact']);
     for (const text of ['小', '小满']) type('用户名', text);
@@ -364,7 +362,7 @@ describe('KolBasicInfoForm contact name', () => {
   });
 
   it('leaves an earlier contact name as it was when the user name changes', async () => {
-    vi.mocked(UserApis.kolGetBasicInfo).mockResolvedValue(success(earlier));
+    answers[KOL.get] = success(earlier);
     await openForm();
     type('用户名', '新名字');
     expect(screen.getByLabelText('快递联系人名称')).toHaveValue('林青');

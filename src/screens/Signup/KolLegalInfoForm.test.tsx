@@ -11,10 +11,10 @@ import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserPr
 import { KolLegalInfoForm } from './KolLegalInfoForm';
 import { pickCropUpload } from '../common/imageRoad';
 import { success } from '../../test/replies';
+import { step, stubOnboarding, type Answers } from './test/onboardingRequests';
 
-vi.mock('../../network/interfaces/user', () => ({
-  UserApis: { kolGetLegalInfo: vi.fn(), kolSubmitLegalInfo: vi.fn(), kolUpdateLegalInfo: vi.fn() },
-}));
+const LEGAL = step('kol', 'legal');
+
 vi.mock('../common/imageRoad', () => ({ pickCropUpload: vi.fn() }));
 vi.mock('../../widgets/Dialogs', () => ({ showModalSelectImageSource: vi.fn() }));
 
@@ -41,14 +41,14 @@ async function uploadPhoto(key: string | null) {
   await act(async () => screen.getByRole('button', { name: /^手持证件照/ }).click());
 }
 
+let answers: Answers;
+
 beforeEach(() => {
   SharedManager.shared.loginUserInfo = UserInfo.fromJson({ isFirstLogin: true });
   vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
   vi.spyOn(SharedManager.shared, 'localStoreSetUser').mockResolvedValue(UserInfo.fromJson({}));
   vi.spyOn(BnNavigator, 'goToMainTabs').mockImplementation(() => undefined);
-  vi.mocked(UserApis.kolGetLegalInfo).mockReset().mockResolvedValue(success({}));
-  vi.mocked(UserApis.kolSubmitLegalInfo).mockReset().mockResolvedValue(success({}));
-  vi.mocked(UserApis.kolUpdateLegalInfo).mockReset().mockResolvedValue(success({}));
+  answers = stubOnboarding({ [LEGAL.get]: success({}), [LEGAL.post]: success({}), [LEGAL.patch]: success({}) });
   vi.mocked(pickCropUpload).mockReset();
   vi.mocked(showModalSelectImageSource).mockReset().mockImplementation((onSelect) => onSelect('camera'));
 });
@@ -85,7 +85,7 @@ describe('KolLegalInfoForm', () => {
       body: { passportS3Key: 'id-2', legalName: '林青', number: 'X1' },
     },
   ])('$case', async ({ answer, photoKey, texts, sent, body }) => {
-    vi.mocked(UserApis.kolGetLegalInfo).mockResolvedValue(success(answer));
+    answers[LEGAL.get] = success(answer);
     await openForm();
     await uploadPhoto(photoKey);
     type('真实姓名', texts[0]);
@@ -109,7 +109,7 @@ describe('KolLegalInfoForm', () => {
   });
 
   it('shows the earlier answer and its photo, and keeps that photo when a pick is cancelled', async () => {
-    vi.mocked(UserApis.kolGetLegalInfo).mockResolvedValue(success(earlier));
+    answers[LEGAL.get] = success(earlier);
     await openForm();
     expect(screen.getByLabelText('真实姓名')).toHaveValue('林青');
     expect(screen.getByLabelText('证件号')).toHaveValue('440300199506180021');
@@ -120,7 +120,7 @@ describe('KolLegalInfoForm', () => {
   });
 
   it('stays on its placeholder when the earlier answer does not come', async () => {
-    vi.mocked(UserApis.kolGetLegalInfo).mockResolvedValue(new ResultData(null, 'fail', null));
+    answers[LEGAL.get] = new ResultData(null, 'fail', null);
     await openForm();
     expect(screen.getByTestId('onboarding-placeholder')).toBeInTheDocument();
     expect(screen.queryByLabelText('真实姓名')).toBeNull();
@@ -128,7 +128,7 @@ describe('KolLegalInfoForm', () => {
 
   it('brings back what the same account typed, ahead of the earlier answer, until the step is accepted', async () => {
     const drafts = SharedManager.shared.formDrafts;
-    vi.mocked(UserApis.kolGetLegalInfo).mockResolvedValue(success(earlier));
+    answers[LEGAL.get] = success(earlier);
     drafts.signedIn('13900000002');
     await openForm();
     type('真实姓名', '王小满');

@@ -4,6 +4,7 @@ import { SharedManager } from '../../common/SharedManager';
 import { UserInfo } from '../../common/model/UserInfo';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { RouteContext, type RouteHandle } from '../../common/navigation/RouteContext';
+import { decoded, noModel } from '../../network/outcome';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserProvider';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
@@ -50,7 +51,7 @@ describe('OnboardingFormFrame', () => {
 
   it('ignores taps on "下一步" while a submission is out, and takes them again afterwards', async () => {
     let answer: (r: ResultData) => void = () => undefined;
-    const submit = vi.fn(() => new Promise<ResultData>((resolve) => (answer = resolve)));
+    const submit = vi.fn(() => decoded(new Promise<ResultData>((resolve) => (answer = resolve)), noModel));
     renderFrame(true, submission(submit));
     const button = screen.getByRole('button', { name: '下一步' });
 

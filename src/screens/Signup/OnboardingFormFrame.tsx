@@ -1,7 +1,7 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import type { DraftForm } from '../../common/formDrafts';
-import { SharedManager } from '../../common/SharedManager';
+import { useSubmit } from '../../common/hooks/useSubmit';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { useUserProvider } from '../../providers/UserProvider';
@@ -31,17 +31,7 @@ export function OnboardingFormFrame<B extends object>({
 }: OnboardingFormFrameProps<B>) {
   const userProvider = useUserProvider();
   // The loading overlay lets taps through: a second tap while a submission is out is ignored.
-  const inFlight = useRef(false);
-
-  const onSubmit = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    try {
-      if (await submitOnboardingStep(buildSubmission(), userProvider)) SharedManager.shared.formDrafts.drop(draftForm);
-    } finally {
-      inFlight.current = false;
-    }
-  };
+  const { submit } = useSubmit(() => submitOnboardingStep(buildSubmission(), userProvider, draftForm));
 
   return (
     <div className="bn-screen bn-onboarding-form">
@@ -54,7 +44,7 @@ export function OnboardingFormFrame<B extends object>({
             type="button"
             className="bn-onboarding-form__submit"
             style={{ background: AppStyle.themeColor.css }}
-            onClick={() => void onSubmit()}
+            onClick={() => void submit()}
           >
             {SUBMIT_TEXT}
           </button>

@@ -4,14 +4,11 @@ import { Utils } from '../../common/utils/Utils';
 import {
   advBasicSubmission,
   advLegalSubmission,
-  readAdvBasicAnswer,
-  readAdvLegalAnswer,
   summariseIndustries,
-  type AdvBasicTexts,
   type AdvBasicValues,
-  type AdvLegalTexts,
   type AdvLegalValues,
 } from './advForms';
+import type { AdvBasicTexts, AdvLegalTexts } from '../../network/models/onboarding';
 import { decideSubmission } from './formFrame';
 
 const utils = new Utils();
@@ -80,38 +77,6 @@ describe('the basic step', () => {
     if (decision.kind === 'send' && expected.kind === 'send') {
       expect(Object.keys(decision.payload)).toEqual(Object.keys(expected.payload));
     }
-  });
-
-  it('reads an earlier answer, with its fallbacks', () => {
-    expect(
-      readAdvBasicAnswer({
-        ...filled,
-        referralFrom: null,
-        contactWechat: null,
-        cityId: '205',
-        city: { id: 205, province: { id: 2 } },
-        avatars: { original: { url: 'https://img/a.png' } },
-        industries: [
-          [0, 1, 11],
-          [0, 2, 21, 211],
-        ],
-      }),
-    ).toEqual({
-      texts: { ...filled, referralFrom: '', contactWechat: null },
-      avatarUrl: 'https://img/a.png',
-      cityId: 205,
-      provinceId: 2,
-      industryPaths: [
-        { ancestorId: 1, parentId: 11, id: -1 },
-        { ancestorId: 2, parentId: 21, id: 211 },
-      ],
-      hasPreviouslySubmitted: true,
-    });
-
-    const fresh = readAdvBasicAnswer({ name: 'x', cityId: 0, city: { province: { id: 2 } } });
-    expect(fresh).toMatchObject({ cityId: 0, provinceId: 0, avatarUrl: null, industryPaths: [] });
-    expect(fresh.hasPreviouslySubmitted).toBe(false);
-    expect(fresh.texts.referralFrom).toBe('');
   });
 
   it('shows and sends the whole selection in its order; a whole category is sent as its own id', () => {
@@ -191,17 +156,5 @@ describe('the legal step', () => {
     if (decision.kind === 'send' && expected.kind === 'send') {
       expect(Object.keys(decision.payload)).toEqual(Object.keys(expected.payload));
     }
-  });
-
-  it('reads an earlier answer; the two deciding keys are the name and the code', () => {
-    expect(readAdvLegalAnswer({ ...filled, postcode: null, url: 'https://img/lic.png', extra: 1 })).toEqual({
-      texts: { ...filled, postcode: null },
-      businessLicensePic: 'https://img/lic.png',
-      hasPreviouslySubmitted: true,
-    });
-    expect(readAdvLegalAnswer({ legalName: '好物有限公司' })).toMatchObject({
-      businessLicensePic: null,
-      hasPreviouslySubmitted: false,
-    });
   });
 });

@@ -1,33 +1,15 @@
-import type { IndustrySelection } from '../../common/model/IndustryChoice';
+import type { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
+import type { IndustryChoice, IndustrySelection } from '../../common/model/IndustryChoice';
 import type { Utils } from '../../common/utils/Utils';
-import type { JsonMap } from '../../network/ResquestResponseModel';
 import { UserApis, type AdvBasicInfoBody, type AdvLegalInfoBody } from '../../network/interfaces/user';
-import {
-  answerAvatarUrl,
-  answerInt,
-  answerProvinceId,
-  answerText,
-  basicFormChecks,
-  type Draft,
-  type OnboardingSubmission,
-} from './formFrame';
-import { industryChoiceText, industryIdOf, parseIndustryPaths, type IndustryPath } from './industryRebuild';
+import type { AdvBasicAnswer, AdvBasicTexts, AdvLegalAnswer, AdvLegalTexts } from '../../network/models/onboarding';
+import type { UploadedImage } from '../common/imageRoad';
+import { basicFormChecks, type Draft, type OnboardingSubmission } from './formFrame';
+import { industryChoiceText, industryIdOf, industryIdsOfPaths } from './industryRebuild';
 
-// The two advertiser steps without their views: what an earlier answer fills in and what "下一步" sends.
+// The two advertiser steps without their views: the form's state, how it changes, and what "下一步" sends.
 
 // ---- Basic information ----
-
-/** The texts of the basic step; those copied from an earlier answer may be null. */
-export interface AdvBasicTexts {
-  name: string | null;
-  websiteUrl: string | null;
-  shopUrl: string | null;
-  contactName: string | null;
-  contactPhone: string | null;
-  contactWechat: string | null;
-  contactEmail: string | null;
-  referralFrom: string;
-}
 
 export const emptyAdvBasicTexts = (): AdvBasicTexts => ({
   name: '',
@@ -40,38 +22,6 @@ export const emptyAdvBasicTexts = (): AdvBasicTexts => ({
   referralFrom: '',
 });
 
-export interface AdvBasicAnswer {
-  texts: AdvBasicTexts;
-  avatarUrl: string | null;
-  cityId: number;
-  /** The province of the earlier city; 0 without one. */
-  provinceId: number;
-  industryPaths: IndustryPath[];
-  hasPreviouslySubmitted: boolean;
-}
-
-export function readAdvBasicAnswer(data: JsonMap): AdvBasicAnswer {
-  const texts: AdvBasicTexts = {
-    name: answerText(data, 'name'),
-    websiteUrl: answerText(data, 'websiteUrl'),
-    shopUrl: answerText(data, 'shopUrl'),
-    contactName: answerText(data, 'contactName'),
-    contactPhone: answerText(data, 'contactPhone'),
-    contactWechat: answerText(data, 'contactWechat'),
-    contactEmail: answerText(data, 'contactEmail'),
-    referralFrom: answerText(data, 'referralFrom') ?? '',
-  };
-  const cityId = answerInt(data, 'cityId', 0);
-  return {
-    texts,
-    avatarUrl: answerAvatarUrl(data),
-    cityId,
-    provinceId: cityId !== 0 ? answerProvinceId(data) : 0,
-    industryPaths: parseIndustryPaths(data.industries),
-    hasPreviouslySubmitted: texts.name !== null && texts.websiteUrl !== null,
-  };
-}
-
 /** The shown industry text and the ids sent, rebuilt from the whole selection in its order. */
 export function summariseIndustries(selection: IndustrySelection): { text: string; ids: number[] } {
   let text = '';
@@ -83,6 +33,112 @@ export function summariseIndustries(selection: IndustrySelection): { text: strin
     }
   }
   return { text, ids };
+}
+
+/** The selection as a draft keeps it: a Map does not survive a copy as JSON. */
+export type SelectionEntries = [string, IndustryChoice[]][];
+
+export const entriesOf = (selection: IndustrySelection): SelectionEntries =>
+  [...selection].map(([ancestorId, list]) => [ancestorId, [...list]]);
+
+/** The advertiser's basic step as the form holds it; the address lives in the province-city rows, the selection map with the picker. */
+export interface AdvBasicForm {
+  /** The earlier answer has arrived: the fields show. */
+  gotApiReponse: boolean;
+  hasPreviouslySubmitted: boolean;
+  texts: AdvBasicTexts;
+  avatarUploadPic: string | null;
+  avatarUploadKey: string;
+  /** The level-1 options handed to the category picker. */
+  industries: BnPickerItemModel[];
+  industryIds: number[];
+  selectedIndustries: string;
+  /** A copy of the selection, for the draft. */
+  industryEntries: SelectionEntries;
+}
+
+export const initialAdvBasicForm: AdvBasicForm = {
+  gotApiReponse: false,
+  hasPreviouslySubmitted: false,
+  texts: emptyAdvBasicTexts(),
+  avatarUploadPic: null,
+  avatarUploadKey: '',
+  industries: [],
+  industryIds: [],
+  selectedIndustries: '',
+  industryEntries: [],
+};
+
+/** What the account typed, chose and uploaded, kept while the form is away; the address comes with it. */
+export interface AdvBasicDraft {
+  texts: AdvBasicTexts;
+  avatarUploadPic: string | null;
+  avatarUploadKey: string;
+  provinceId: number;
+  cityId: number;
+  industries: SelectionEntries;
+  industryIds: number[];
+  selectedIndustries: string;
+}
+
+export function advBasicDraft(form: AdvBasicForm, place: Pick<AdvBasicDraft, 'provinceId' | 'cityId'>): AdvBasicDraft {
+  return {
+    texts: form.texts,
+    avatarUploadPic: form.avatarUploadPic,
+    avatarUploadKey: form.avatarUploadKey,
+    ...place,
+    industries: form.industryEntries,
+    industryIds: form.industryIds,
+    selectedIndustries: form.selectedIndustries,
+  };
+}
+
+/** A draft left before the earlier choice had been named again still needs it. */
+export const needsIndustryRebuild = (draft: AdvBasicDraft | undefined): boolean =>
+  !draft || (draft.industries.length === 0 && draft.industryIds.length > 0);
+
+export type AdvBasicAction =
+  | { type: 'answer'; earlier: AdvBasicAnswer; draft: AdvBasicDraft | undefined }
+  | { type: 'industries'; list: BnPickerItemModel[] }
+  | { type: 'text'; key: keyof AdvBasicTexts; value: string }
+  | { type: 'avatar'; image: UploadedImage }
+  | { type: 'selection'; selection: IndustrySelection };
+
+export function advBasicReducer(form: AdvBasicForm, action: AdvBasicAction): AdvBasicForm {
+  switch (action.type) {
+    case 'answer': {
+      const { earlier, draft } = action;
+      const next = { ...form, gotApiReponse: true, hasPreviouslySubmitted: earlier.hasPreviouslySubmitted };
+      // What the user typed on an earlier visit is newer than the answer.
+      if (draft) {
+        return {
+          ...next,
+          texts: draft.texts,
+          avatarUploadPic: draft.avatarUploadPic,
+          avatarUploadKey: draft.avatarUploadKey,
+          industryEntries: draft.industries,
+          industryIds: draft.industryIds,
+          selectedIndustries: draft.selectedIndustries,
+        };
+      }
+      return {
+        ...next,
+        texts: earlier.texts,
+        avatarUploadPic: earlier.avatarUrl,
+        industryIds: industryIdsOfPaths(earlier.industryPaths),
+      };
+    }
+    case 'industries':
+      return { ...form, industries: action.list };
+    case 'text':
+      return { ...form, texts: { ...form.texts, [action.key]: action.value } };
+    case 'avatar':
+      return { ...form, avatarUploadPic: action.image.url, avatarUploadKey: action.image.key };
+    case 'selection': {
+      const { text, ids } = summariseIndustries(action.selection);
+      return { ...form, selectedIndustries: text, industryIds: ids, industryEntries: entriesOf(action.selection) };
+    }
+  }
 }
 
 export interface AdvBasicValues {
@@ -128,16 +184,6 @@ export function advBasicSubmission(
 
 // ---- Legal information ----
 
-export interface AdvLegalTexts {
-  legalName: string | null;
-  unifiedSocialCode: string | null;
-  operatingPeriodEnd: string | null;
-  province: string | null;
-  city: string | null;
-  street: string | null;
-  postcode: string | null;
-}
-
 export const emptyAdvLegalTexts = (): AdvLegalTexts => ({
   legalName: '',
   unifiedSocialCode: '',
@@ -148,27 +194,55 @@ export const emptyAdvLegalTexts = (): AdvLegalTexts => ({
   postcode: '',
 });
 
-export interface AdvLegalAnswer {
+/** The advertiser's legal step as the form holds it; the province lives in the province row. */
+export interface AdvLegalForm {
+  gotApiReponse: boolean;
+  hasPreviouslySubmitted: boolean;
   texts: AdvLegalTexts;
   businessLicensePic: string | null;
-  hasPreviouslySubmitted: boolean;
+  businessLicenseUploadKey: string;
 }
 
-export function readAdvLegalAnswer(data: JsonMap): AdvLegalAnswer {
-  const texts: AdvLegalTexts = {
-    legalName: answerText(data, 'legalName'),
-    unifiedSocialCode: answerText(data, 'unifiedSocialCode'),
-    operatingPeriodEnd: answerText(data, 'operatingPeriodEnd'),
-    province: answerText(data, 'province'),
-    city: answerText(data, 'city'),
-    street: answerText(data, 'street'),
-    postcode: answerText(data, 'postcode'),
-  };
-  return {
-    texts,
-    businessLicensePic: answerText(data, 'url'),
-    hasPreviouslySubmitted: texts.legalName !== null && texts.unifiedSocialCode !== null,
-  };
+export const initialAdvLegalForm: AdvLegalForm = {
+  gotApiReponse: false,
+  hasPreviouslySubmitted: false,
+  texts: emptyAdvLegalTexts(),
+  businessLicensePic: '',
+  businessLicenseUploadKey: '',
+};
+
+export type AdvLegalDraft = Pick<AdvLegalForm, 'texts' | 'businessLicensePic' | 'businessLicenseUploadKey'>;
+
+/** The draft, with the province the row shows. */
+export const advLegalDraft = (form: AdvLegalForm, province: string): AdvLegalDraft => ({
+  texts: { ...form.texts, province },
+  businessLicensePic: form.businessLicensePic,
+  businessLicenseUploadKey: form.businessLicenseUploadKey,
+});
+
+export type AdvLegalAction =
+  | { type: 'answer'; earlier: AdvLegalAnswer; draft: AdvLegalDraft | undefined }
+  | { type: 'text'; key: keyof AdvLegalTexts; value: string }
+  | { type: 'licence'; image: UploadedImage };
+
+/** What the form shows once the earlier answer is in: the account's draft when there is one, else the answer. */
+export const shownAdvLegal = (earlier: AdvLegalAnswer, draft: AdvLegalDraft | undefined): AdvLegalDraft =>
+  draft ?? { texts: earlier.texts, businessLicensePic: earlier.businessLicensePic, businessLicenseUploadKey: '' };
+
+export function advLegalReducer(form: AdvLegalForm, action: AdvLegalAction): AdvLegalForm {
+  switch (action.type) {
+    case 'answer':
+      return {
+        ...form,
+        ...shownAdvLegal(action.earlier, action.draft),
+        gotApiReponse: true,
+        hasPreviouslySubmitted: action.earlier.hasPreviouslySubmitted,
+      };
+    case 'text':
+      return { ...form, texts: { ...form.texts, [action.key]: action.value } };
+    case 'licence':
+      return { ...form, businessLicensePic: action.image.url, businessLicenseUploadKey: action.image.key };
+  }
 }
 
 export const LEGAL_COUNTRY = '中国';

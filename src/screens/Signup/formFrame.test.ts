@@ -3,12 +3,12 @@ import { SharedManager } from '../../common/SharedManager';
 import { UserInfo } from '../../common/model/UserInfo';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { Utils } from '../../common/utils/Utils';
+import { decoded, noModel } from '../../network/outcome';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { shownFailure } from '../../test/replies';
 import {
   basicFormChecks,
   decideSubmission,
-  fetchEarlierAnswer,
   submitOnboardingStep,
   type Draft,
   type OnboardingSubmission,
@@ -20,7 +20,9 @@ type Expected =
   | { kind: 'refused'; toast: string }
   | { kind: 'send'; method: 'submit' | 'update'; payload: Record<string, unknown> };
 
-const ok = () => Promise.resolve(new ResultData({}, 'success', null));
+/** An operation whose reply is read as the real ones are. */
+const answering = (reply: () => Promise<ResultData | undefined>) => () => decoded(reply(), noModel);
+const ok = answering(() => Promise.resolve(new ResultData({}, 'success', null)));
 
 function submission(
   payload: Partial<Draft<Body>>,
@@ -112,10 +114,12 @@ describe('submitOnboardingStep', () => {
     vi.useRealTimers();
   });
 
-  it('on success marks the user registered, stores, toasts, notifies and then leaves for the main tabs', async () => {
+  it('on success marks the user registered, stores, toasts, notifies, drops the draft and then leaves for the main tabs', async () => {
+    SharedManager.shared.formDrafts.signedIn('13800000000');
+    SharedManager.shared.formDrafts.keep('kolLegal', { typed: true });
     const update = vi.fn(ok);
     const submit = vi.fn(ok);
-    await expect(submitOnboardingStep(submission({ photoS3Key: '' }, { hasPreviouslySubmitted: true, submit, update }), { changeUserInfo })).resolves.toBe(true);
+    await expect(submitOnboardingStep(submission({ photoS3Key: '' }, { hasPreviouslySubmitted: true, submit, update }), { changeUserInfo }, 'kolLegal')).resolves.toMatchObject({ kind: 'ok' });
 
     expect(submit).not.toHaveBeenCalled();
     expect(update).toHaveBeenCalledWith({ name: 'Ann', count: 3, ids: [4], note: '' });
@@ -124,34 +128,26 @@ describe('submitOnboardingStep', () => {
     expect(toast).toHaveBeenCalledWith('提交成功！');
     expect(changeUserInfo).toHaveBeenCalledTimes(1);
     expect(goToMainTabs).not.toHaveBeenCalled();
+    expect(SharedManager.shared.formDrafts.get('kolLegal')).toBeUndefined();
     vi.advanceTimersByTime(1);
     expect(goToMainTabs).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['a refused check', submission({ name: '' }), '请输入所有信息!'],
-    ['a "fail" reply', submission({}, { submit: () => Promise.resolve(new ResultData(null, 'fail', null)) }), undefined],
-    ['no envelope', submission({}, { submit: () => Promise.resolve(undefined) }), undefined],
-    ['a transport failure', submission({}, { submit: () => Promise.reject(shownFailure()) }), undefined],
+    ['a "fail" reply', submission({}, { submit: answering(() => Promise.resolve(new ResultData(null, 'fail', null))) }), undefined],
+    ['no envelope', submission({}, { submit: answering(() => Promise.resolve(undefined)) }), undefined],
+    ['a transport failure', submission({}, { submit: answering(() => Promise.reject(shownFailure())) }), undefined],
   ])('after %s changes nothing', async (_, sub, toastText) => {
-    await expect(submitOnboardingStep(sub, { changeUserInfo })).resolves.toBe(false);
+    SharedManager.shared.formDrafts.signedIn('13800000000');
+    SharedManager.shared.formDrafts.keep('kolLegal', { typed: true });
+    await expect(submitOnboardingStep(sub, { changeUserInfo }, 'kolLegal')).resolves.not.toMatchObject({ kind: 'ok' });
     vi.advanceTimersByTime(10);
     expect(toast.mock.calls).toEqual(toastText ? [[toastText]] : []);
     expect(SharedManager.shared.loginUserInfo.isRegistered).toBe(false);
     expect(store).not.toHaveBeenCalled();
     expect(changeUserInfo).not.toHaveBeenCalled();
     expect(goToMainTabs).not.toHaveBeenCalled();
-  });
-});
-
-describe('fetchEarlierAnswer', () => {
-  it.each([
-    ['success with a map', () => Promise.resolve(new ResultData({ name: 'x' }, 'success', null)), { replied: true, data: { name: 'x' } }],
-    ['success without a map', () => Promise.resolve(new ResultData(null, 'success', null)), { replied: true, data: {} }],
-    ['an error reply', () => Promise.resolve(new ResultData(null, 'error', null)), { replied: true, data: null }],
-    ['no envelope', () => Promise.resolve(undefined), { replied: false, data: null }],
-    ['a transport failure', () => Promise.reject(shownFailure()), { replied: false, data: null }],
-  ])('%s', async (_, get, expected) => {
-    await expect(fetchEarlierAnswer(get)).resolves.toEqual(expected);
+    expect(SharedManager.shared.formDrafts.get('kolLegal')).toEqual({ typed: true });
   });
 });

@@ -1,9 +1,8 @@
+import type { DraftForm } from '../../common/formDrafts';
+import type { Outcome } from '../../common/model/outcome';
 import { SharedManager } from '../../common/SharedManager';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
-import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
 import type { Utils } from '../../common/utils/Utils';
-import { quiet } from '../../network/quiet';
-import { isJsonMap, type JsonMap, type ResultData } from '../../network/ResquestResponseModel';
 import type { UserProvider } from '../../providers/UserProvider';
 
 // What the four onboarding forms share, kept apart from the views so it can be driven from tests.
@@ -19,7 +18,7 @@ export const Toasts = {
 /** A form's payload before the checks: texts copied from an earlier answer may still be null. */
 export type Draft<B> = { [K in keyof B]-?: B[K] | null | undefined };
 
-type Operation<B> = (body: B) => Promise<ResultData | undefined>;
+type Operation<B> = (body: B) => Promise<Outcome<void>>;
 
 export interface OnboardingSubmission<B extends object> {
   /** The payload in the form's key order. */
@@ -92,90 +91,25 @@ export function finishOnboardingStep(userProvider: Pick<UserProvider, 'changeUse
   setTimeout(() => BnNavigator.goToMainTabs(), SUCCESS_PAUSE_MS);
 }
 
-/** The submit step; true when the backend accepted it. */
+/**
+ * The submit step: the checks, then the chosen operation. Answers its outcome, or undefined when a check refused
+ * the form. An accepted step goes on to the main tabs (and drops the form's draft) even when the form has closed
+ * meanwhile: the backend has taken it.
+ */
 export async function submitOnboardingStep<B extends object>(
   submission: OnboardingSubmission<B>,
   userProvider: Pick<UserProvider, 'changeUserInfo'>,
-): Promise<boolean> {
+  draftForm: DraftForm,
+): Promise<Outcome<void> | undefined> {
   const decision = decideSubmission(submission);
   if (decision.kind === 'refused') {
     SharedManager.shared.showGlobalToast(decision.toast);
-    return false;
+    return undefined;
   }
-  const result = await quiet(submission[decision.method](decision.payload));
-  if (result?.status !== 'success') return false;
-  finishOnboardingStep(userProvider);
-  return true;
-}
-
-// ---- The earlier answer ----
-
-export interface EarlierAnswer {
-  /** An envelope came back (whatever its status); false after a transport failure or a 401. */
-  replied: boolean;
-  /** The answer's data on "success" (a map; anything else reads as an empty one), else null. */
-  data: JsonMap | null;
-}
-
-export async function fetchEarlierAnswer(get: () => Promise<ResultData | undefined>): Promise<EarlierAnswer> {
-  const result = await quiet(get());
-  if (!result) return { replied: false, data: null };
-  if (result.status !== 'success') return { replied: true, data: null };
-  return { replied: true, data: isJsonMap(result.data) ? result.data : {} };
-}
-
-function valueAt(map: unknown, ...path: string[]): unknown {
-  let current: unknown = map;
-  for (const key of path) {
-    if (!isJsonMap(current) || !Object.hasOwn(current, key)) return undefined;
-    current = current[key];
+  const outcome = await submission[decision.method](decision.payload);
+  if (outcome.kind === 'ok') {
+    finishOnboardingStep(userProvider);
+    SharedManager.shared.formDrafts.drop(draftForm);
   }
-  return current;
-}
-
-/** A key of the answer as text: absent or null gives null. */
-export function answerText(data: JsonMap, key: string): string | null {
-  const value = valueAt(data, key);
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
-/** An integer read from its text form; absent, null or not an integer gives the fallback. */
-export function toInt(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : fallback;
-  if (typeof value !== 'string') return fallback;
-  const text = value.trim();
-  if (!/^[-+]?\d+$/.test(text)) return fallback;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : fallback;
-}
-
-export function answerInt(data: JsonMap, key: string, fallback: number): number {
-  return toInt(valueAt(data, key), fallback);
-}
-
-/** `avatars.original.url`, or null. */
-export function answerAvatarUrl(data: JsonMap): string | null {
-  const value = valueAt(data, 'avatars', 'original', 'url');
-  return typeof value === 'string' ? value : null;
-}
-
-/** The province of the answer's city (`city.province.id`), 0 when there is none. */
-export function answerProvinceId(data: JsonMap): number {
-  return toInt(valueAt(data, 'city', 'province', 'id'), 0);
-}
-
-/** The answer's option list under `data.results`. */
-export function resultsOf(result: ResultData): JsonMap[] {
-  const list = valueAt(result.data, 'results');
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
-}
-
-/** The picker options of an option-list request; null when it was not answered with "success". */
-export async function optionsOf(request: Promise<ResultData | undefined>): Promise<BnPickerItemModel[] | null> {
-  const result = await quiet(request);
-  if (result?.status !== 'success') return null;
-  // One option that does not read is left out; the rest are kept.
-  return BnPickerItemModel.listFromJson(valueAt(result.data, 'results'));
+  return outcome;
 }

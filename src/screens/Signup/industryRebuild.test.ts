@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { shownFailure } from '../../test/replies';
+import { parseIndustryPaths } from '../../network/models/onboarding';
+import { readIndustryLevel } from '../../network/models/options';
+import { decoded } from '../../network/outcome';
 import { ResultData } from '../../network/ResquestResponseModel';
-import {
-  appendToSelection,
-  industryChoiceText,
-  industryIdOf,
-  industryIdsOfPaths,
-  parseIndustryPaths,
-  rebuildIndustryChoices,
-} from './industryRebuild';
+import { appendToSelection, industryChoiceText, industryIdOf, industryIdsOfPaths, rebuildIndustryChoices } from './industryRebuild';
 
 // A small tree: 1 服饰 > 10 女装 > 100 连衣裙; 2 食品 > 20 零食 > 200 坚果.
 const TREE: Record<number, [number, string][]> = {
@@ -27,7 +24,7 @@ const reply = (root: number) =>
 /** Answers each lookup after a delay chosen per root, so the paths finish in another order than given. */
 function lookup(delays: Record<number, number> = {}, answer: (root: number) => ResultData | undefined = reply) {
   return (root: number) =>
-    new Promise<ResultData | undefined>((resolve) => setTimeout(() => resolve(answer(root)), delays[root] ?? 0));
+    decoded(new Promise<ResultData | undefined>((resolve) => setTimeout(() => resolve(answer(root)), delays[root] ?? 0)), readIndustryLevel);
 }
 
 describe('earlier industry paths', () => {
@@ -59,7 +56,7 @@ describe('earlier industry paths', () => {
     expect(choices.map(industryChoiceText)).toEqual(['服饰/女装/连衣裙;']);
 
     const failing = await rebuildIndustryChoices(paths.slice(1), (root) =>
-      root === 0 ? Promise.reject(new Error('offline')) : Promise.resolve(reply(root)),
+      decoded(root === 0 ? Promise.reject(shownFailure()) : Promise.resolve(reply(root)), readIndustryLevel),
     );
     expect(failing).toEqual([]);
   });

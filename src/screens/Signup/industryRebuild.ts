@@ -5,33 +5,12 @@ import {
   type IndustryChoice,
   type IndustrySelection,
 } from '../../common/model/IndustryChoice';
-import type { ResultData } from '../../network/ResquestResponseModel';
-import { resultsOf, toInt } from './formFrame';
+import type { Outcome } from '../../common/model/outcome';
+import type { IndustryPath } from '../../network/models/onboarding';
+import type { IndustryLevel } from '../../network/models/options';
 
-// An earlier answer names its industry choices as id paths [root, level 1, level 2] (a whole level-2
-// category) or [root, level 1, level 2, level 3]; the names are looked up again to rebuild the entries
-// the category pickers work with.
-
-export interface IndustryPath {
-  ancestorId: number;
-  parentId: number;
-  /** The level-3 id, or -1 for the whole level-2 category. */
-  id: number;
-}
-
-export function parseIndustryPath(path: unknown): IndustryPath | null {
-  if (!Array.isArray(path) || (path.length !== 3 && path.length !== 4)) return null;
-  const ancestorId = toInt(path[1], NaN);
-  const parentId = toInt(path[2], NaN);
-  const id = path.length === 4 ? toInt(path[3], NaN) : ALL_OPTION_ID;
-  if ([ancestorId, parentId, id].some(Number.isNaN)) return null;
-  return { ancestorId, parentId, id };
-}
-
-export function parseIndustryPaths(industries: unknown): IndustryPath[] {
-  if (!Array.isArray(industries)) return [];
-  return industries.map(parseIndustryPath).filter((p): p is IndustryPath => p !== null);
-}
+// An earlier answer names its industry choices as id paths; the names are looked up again to rebuild the
+// entries the category pickers work with.
 
 /** The id a choice is sent as: the level-3 id, or the level-2 id for a whole category. */
 export function industryIdOf(choice: Pick<IndustryChoice, 'id' | 'parentId'>): number {
@@ -48,25 +27,23 @@ export function industryChoiceText(choice: Pick<IndustryChoice, 'ancestorName' |
   return `${choice.ancestorName}/${choice.parentName}/${choice.name};`;
 }
 
-type Lookup = (root: number) => Promise<ResultData | undefined>;
+type Lookup = (root: number) => Promise<Outcome<IndustryLevel>>;
 
-/** The name of `id` in a lookup reply: "" for a reply that is not "success", null when the id is missing. */
-function nameIn(result: ResultData, id: number): string | null {
-  if (result.status !== 'success') return '';
-  const entry = resultsOf(result).find((json) => toInt(json.id, NaN) === id);
-  if (!entry) return null;
-  const name = entry.name;
-  return typeof name === 'string' ? name : '';
+/** The name of `id` in a lookup's outcome: "" for a reply that is not "success", null when the id is missing. */
+function nameIn(outcome: Outcome<IndustryLevel>, id: number): string | null {
+  if (outcome.kind !== 'ok') return '';
+  const entry = (outcome.value.results ?? []).find((option) => option.id === id);
+  return entry ? entry.name : null;
 }
 
 /** Rebuilds one earlier choice; null when a lookup has no reply or lacks one of its categories. */
 export async function rebuildIndustryChoice(path: IndustryPath, getIndustries: Lookup): Promise<IndustryChoice | null> {
   const level1 = await getIndustries(0);
-  if (!level1) return null;
+  if (level1.kind === 'failed') return null;
   const level2 = await getIndustries(path.ancestorId);
-  if (!level2) return null;
+  if (level2.kind === 'failed') return null;
   const level3 = await getIndustries(path.parentId);
-  if (!level3) return null;
+  if (level3.kind === 'failed') return null;
 
   const ancestorName = nameIn(level1, path.ancestorId);
   const parentName = nameIn(level2, path.parentId);

@@ -1,36 +1,21 @@
-import type { IndustryChoice } from '../../common/model/IndustryChoice';
+import type { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
+import { isIndustryChoice, type IndustryChoice, type NoIndustryChoice } from '../../common/model/IndustryChoice';
 import type { Utils } from '../../common/utils/Utils';
-import type { JsonMap } from '../../network/ResquestResponseModel';
 import { UserApis, type KolBasicInfoBody, type KolLegalInfoBody } from '../../network/interfaces/user';
 import {
-  answerAvatarUrl,
-  answerInt,
-  answerProvinceId,
-  answerText,
-  basicFormChecks,
-  toInt,
-  type Draft,
-  type OnboardingSubmission,
-} from './formFrame';
-import { industryChoiceText, industryIdOf, parseIndustryPaths, type IndustryPath } from './industryRebuild';
+  MALE,
+  type KolBasicAnswer,
+  type KolBasicTexts,
+  type KolLegalAnswer,
+  type KolLegalTexts,
+} from '../../network/models/onboarding';
+import type { UploadedImage } from '../common/imageRoad';
+import { basicFormChecks, type Draft, type OnboardingSubmission } from './formFrame';
+import { industryChoiceText, industryIdOf, industryIdsOfPaths } from './industryRebuild';
 
-// The two KOL steps without their views: what an earlier answer fills in and what "下一步" sends.
+// The two KOL steps without their views: the form's state, how it changes, and what "下一步" sends.
 
 // ---- Basic information ----
-
-/** The texts of the basic step; those copied from an earlier answer may be null. */
-export interface KolBasicTexts {
-  name: string | null;
-  birthdate: string | null;
-  mcn: string | null;
-  referralFrom: string | null;
-  contactName: string | null;
-  contactPhone: string | null;
-  contactEmail: string | null;
-  contactWechat: string | null;
-  kuaidiPostcode: string | null;
-  kuaidiStreet: string | null;
-}
 
 export const emptyKolBasicTexts = (): KolBasicTexts => ({
   name: '',
@@ -45,56 +30,169 @@ export const emptyKolBasicTexts = (): KolBasicTexts => ({
   kuaidiStreet: '',
 });
 
-export interface KolBasicAnswer {
-  texts: KolBasicTexts;
-  /** The earlier city's name as the answer gives it; shown until the city list names it. */
-  kuaidiCity: string | null;
-  avatarUrl: string | null;
-  genderId: number;
-  /** At most one genre: the first of the answer's. */
-  genreIds: number[];
-  cityId: number;
-  /** The province of the earlier city; 0 without one. */
-  provinceId: number;
-  industryPaths: IndustryPath[];
-  hasPreviouslySubmitted: boolean;
-}
-
-export const MALE = 1;
-export const FEMALE = 2;
-
-export function readKolBasicAnswer(data: JsonMap): KolBasicAnswer {
-  const texts: KolBasicTexts = {
-    name: answerText(data, 'name'),
-    birthdate: answerText(data, 'birthdate'),
-    mcn: answerText(data, 'mcn'),
-    referralFrom: answerText(data, 'referralFrom'),
-    contactName: answerText(data, 'contactName'),
-    contactPhone: answerText(data, 'contactPhone'),
-    contactEmail: answerText(data, 'contactEmail'),
-    contactWechat: answerText(data, 'contactWechat'),
-    kuaidiPostcode: answerText(data, 'kuaidiPostcode'),
-    kuaidiStreet: answerText(data, 'kuaidiStreet'),
-  };
-  const genres = data.genreIds;
-  const firstGenre = Array.isArray(genres) && genres.length > 0 ? toInt(genres[0], NaN) : NaN;
-  const cityId = answerInt(data, 'cityId', 0);
-  return {
-    texts,
-    kuaidiCity: answerText(data, 'kuaidiCity'),
-    avatarUrl: answerAvatarUrl(data),
-    genderId: answerInt(data, 'genderId', MALE),
-    genreIds: Number.isNaN(firstGenre) ? [] : [firstGenre],
-    cityId,
-    provinceId: cityId !== 0 ? answerProvinceId(data) : 0,
-    industryPaths: parseIndustryPaths(data.industries),
-    hasPreviouslySubmitted: texts.name !== null && texts.contactName !== null,
-  };
-}
-
 /** The shown text and the one id sent for the current industry choice; a whole category goes as its own id. */
 export function applyIndustryChoice(choice: IndustryChoice): { text: string; ids: number[] } {
   return { text: industryChoiceText(choice), ids: [industryIdOf(choice)] };
+}
+
+/** The KOL's basic step as the form holds it; the address lives in the province-city rows. */
+export interface KolBasicForm {
+  /** The earlier answer has arrived: the fields show. */
+  gotApiReponse: boolean;
+  hasPreviouslySubmitted: boolean;
+  texts: KolBasicTexts;
+  avatarUploadPic: string | null;
+  avatarUploadKey: string;
+  genderId: number;
+  genresOptions: BnPickerItemModel[];
+  genreIds: number[];
+  selectedGenre: string;
+  /** The level-1 options handed to the category picker. */
+  industries: BnPickerItemModel[];
+  industryIds: number[];
+  selectedIndustries: string;
+  /** The current choice, handed back to the picker. */
+  submitValue: IndustryChoice | NoIndustryChoice;
+  /** A choice came from the picker or a draft: an earlier choice named again later does not replace it. */
+  pickedIndustry: boolean;
+  /** The contact row copies the user name until the user writes a contact name of their own. */
+  contactMirrorsName: boolean;
+}
+
+export const initialKolBasicForm: KolBasicForm = {
+  gotApiReponse: false,
+  hasPreviouslySubmitted: false,
+  texts: emptyKolBasicTexts(),
+  avatarUploadPic: null,
+  avatarUploadKey: '',
+  genderId: MALE,
+  genresOptions: [],
+  genreIds: [],
+  selectedGenre: '',
+  industries: [],
+  industryIds: [],
+  selectedIndustries: '',
+  submitValue: {},
+  pickedIndustry: false,
+  contactMirrorsName: true,
+};
+
+/** What the account typed, chose and uploaded, kept while the form is away; the address comes with it. */
+export interface KolBasicDraft {
+  texts: KolBasicTexts;
+  avatarUploadPic: string | null;
+  avatarUploadKey: string;
+  genderId: number;
+  genreIds: number[];
+  industry: IndustryChoice | NoIndustryChoice;
+  provinceId: number;
+  cityId: number;
+  city: string;
+  contactMirrorsName: boolean;
+}
+
+export type KolBasicPlace = Pick<KolBasicDraft, 'provinceId' | 'cityId' | 'city'>;
+
+export function kolBasicDraft(form: KolBasicForm, place: KolBasicPlace): KolBasicDraft {
+  return {
+    texts: form.texts,
+    avatarUploadPic: form.avatarUploadPic,
+    avatarUploadKey: form.avatarUploadKey,
+    genderId: form.genderId,
+    genreIds: form.genreIds,
+    industry: form.submitValue,
+    ...place,
+    contactMirrorsName: form.contactMirrorsName,
+  };
+}
+
+/** What the form shows once the earlier answer is in: the account's draft when there is one, else the answer. */
+export function shownKolBasic(earlier: KolBasicAnswer, draft: KolBasicDraft | undefined): KolBasicDraft {
+  return (
+    draft ?? {
+      texts: earlier.texts,
+      avatarUploadPic: earlier.avatarUrl,
+      avatarUploadKey: '',
+      genderId: earlier.genderId,
+      genreIds: earlier.genreIds,
+      industry: {},
+      provinceId: earlier.provinceId,
+      cityId: earlier.cityId,
+      city: earlier.kuaidiCity ?? '',
+      contactMirrorsName: !earlier.texts.contactName,
+    }
+  );
+}
+
+export type KolBasicAction =
+  | { type: 'answer'; earlier: KolBasicAnswer; draft: KolBasicDraft | undefined }
+  | { type: 'genres'; list: BnPickerItemModel[] }
+  | { type: 'industries'; list: BnPickerItemModel[] }
+  | { type: 'text'; key: keyof KolBasicTexts; value: string }
+  | { type: 'name'; value: string }
+  | { type: 'contactName'; value: string }
+  | { type: 'avatar'; image: UploadedImage }
+  | { type: 'gender'; genderId: number }
+  | { type: 'genre'; item: BnPickerItemModel }
+  | { type: 'industryPicked'; choice: IndustryChoice }
+  | { type: 'industriesRebuilt'; choices: readonly IndustryChoice[] };
+
+const withChoice = (form: KolBasicForm, choice: IndustryChoice): KolBasicForm => {
+  const { text, ids } = applyIndustryChoice(choice);
+  return { ...form, submitValue: choice, selectedIndustries: text, industryIds: ids };
+};
+
+export function kolBasicReducer(form: KolBasicForm, action: KolBasicAction): KolBasicForm {
+  switch (action.type) {
+    case 'answer': {
+      const shown = shownKolBasic(action.earlier, action.draft);
+      const next: KolBasicForm = {
+        ...form,
+        gotApiReponse: true,
+        hasPreviouslySubmitted: action.earlier.hasPreviouslySubmitted,
+        texts: shown.texts,
+        avatarUploadPic: shown.avatarUploadPic,
+        avatarUploadKey: shown.avatarUploadKey,
+        genderId: shown.genderId,
+        genreIds: shown.genreIds,
+        contactMirrorsName: shown.contactMirrorsName,
+      };
+      if (isIndustryChoice(shown.industry)) return { ...withChoice(next, shown.industry), pickedIndustry: true };
+      return { ...next, industryIds: industryIdsOfPaths(action.earlier.industryPaths) };
+    }
+    case 'genres': {
+      const held = form.genreIds[0];
+      const genre = held === undefined ? undefined : action.list.find((g) => g.id === held);
+      return { ...form, genresOptions: action.list, selectedGenre: genre ? genre.name : form.selectedGenre };
+    }
+    case 'industries':
+      return { ...form, industries: action.list };
+    case 'text':
+      return { ...form, texts: { ...form.texts, [action.key]: action.value } };
+    case 'name':
+      return {
+        ...form,
+        texts: { ...form.texts, name: action.value, ...(form.contactMirrorsName ? { contactName: action.value } : {}) },
+      };
+    case 'contactName':
+      // A cursor move reports the same text again: that is no edit.
+      if (action.value === (form.texts.contactName ?? '')) return form;
+      return { ...form, contactMirrorsName: false, texts: { ...form.texts, contactName: action.value } };
+    case 'avatar':
+      return { ...form, avatarUploadPic: action.image.url, avatarUploadKey: action.image.key };
+    case 'gender':
+      return { ...form, genderId: action.genderId };
+    case 'genre':
+      return { ...form, selectedGenre: action.item.name, genreIds: [action.item.id] };
+    case 'industryPicked':
+      return { ...withChoice(form, action.choice), pickedIndustry: true };
+    case 'industriesRebuilt': {
+      if (form.pickedIndustry) return form;
+      const last = action.choices.at(-1);
+      // Nothing of the earlier choice could be named again: nothing is shown, so nothing is sent.
+      return last ? withChoice(form, last) : { ...form, selectedIndustries: '', industryIds: [] };
+    }
+  }
 }
 
 // Keys the backend wants whatever the form shows.
@@ -162,26 +260,6 @@ export function kolBasicSubmission(
 
 // ---- Real-name verification ----
 
-export interface KolLegalTexts {
-  legalName: string | null;
-  number: string | null;
-}
-
-export interface KolLegalAnswer {
-  texts: KolLegalTexts;
-  passportPic: string | null;
-  hasPreviouslySubmitted: boolean;
-}
-
-export function readKolLegalAnswer(data: JsonMap): KolLegalAnswer {
-  const texts: KolLegalTexts = { legalName: answerText(data, 'legalName'), number: answerText(data, 'number') };
-  return {
-    texts,
-    passportPic: answerText(data, 'url'),
-    hasPreviouslySubmitted: texts.number !== null && texts.legalName !== null,
-  };
-}
-
 export interface KolLegalValues {
   texts: KolLegalTexts;
   passportS3Key: string;
@@ -202,4 +280,49 @@ export function kolLegalSubmission(values: KolLegalValues): OnboardingSubmission
     submit: (body) => UserApis.kolSubmitLegalInfo(body),
     update: (body) => UserApis.kolUpdateLegalInfo(body),
   };
+}
+
+/** The KOL's real-name step as the form holds it. */
+export interface KolLegalForm {
+  gotApiReponse: boolean;
+  hasPreviouslySubmitted: boolean;
+  texts: KolLegalTexts;
+  passportPic: string | null;
+  passportS3Key: string;
+}
+
+export const initialKolLegalForm: KolLegalForm = {
+  gotApiReponse: false,
+  hasPreviouslySubmitted: false,
+  texts: { legalName: '', number: '' },
+  passportPic: '',
+  passportS3Key: '',
+};
+
+export type KolLegalDraft = Pick<KolLegalForm, 'texts' | 'passportPic' | 'passportS3Key'>;
+
+export const kolLegalDraft = ({ texts, passportPic, passportS3Key }: KolLegalForm): KolLegalDraft => ({
+  texts,
+  passportPic,
+  passportS3Key,
+});
+
+export type KolLegalAction =
+  | { type: 'answer'; earlier: KolLegalAnswer; draft: KolLegalDraft | undefined }
+  | { type: 'text'; key: keyof KolLegalTexts; value: string }
+  | { type: 'photo'; image: UploadedImage };
+
+export function kolLegalReducer(form: KolLegalForm, action: KolLegalAction): KolLegalForm {
+  switch (action.type) {
+    case 'answer': {
+      const { earlier } = action;
+      // What the user typed on an earlier visit is newer than the answer.
+      const shown = action.draft ?? { texts: earlier.texts, passportPic: earlier.passportPic, passportS3Key: '' };
+      return { ...form, ...shown, gotApiReponse: true, hasPreviouslySubmitted: earlier.hasPreviouslySubmitted };
+    }
+    case 'text':
+      return { ...form, texts: { ...form.texts, [action.key]: action.value } };
+    case 'photo':
+      return { ...form, passportPic: action.image.url, passportS3Key: action.image.key };
+  }
 }

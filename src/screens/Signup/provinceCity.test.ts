@@ -1,11 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
+import type { Outcome } from '../../common/model/outcome';
+import { readOptionList } from '../../network/models/options';
+import { decoded } from '../../network/outcome';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { shownFailure } from '../../test/replies';
+
+/** A list operation's outcome for a reply, read as the real operations read theirs. */
+const answer = (reply: Promise<ResultData | undefined>) => decoded(reply, readOptionList);
 import { ProvinceCityStore, type GeoApis } from './provinceCity';
 
 const list = (...items: [number, string][]) =>
-  Promise.resolve(new ResultData({ results: items.map(([id, name]) => ({ id, name })) }, 'success', null));
+  answer(Promise.resolve(new ResultData({ results: items.map(([id, name]) => ({ id, name })) }, 'success', null)));
 
 const CITIES: Record<number, [number, string][]> = {
   11: [
@@ -58,8 +64,10 @@ describe('ProvinceCityStore with cities', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const apis = fakeApis();
     apis.getProvinces = () =>
-      Promise.resolve(
-        new ResultData({ results: [{ id: '10', name: '河北' }, { id: 11, name: '北京' }, { id: 31, name: '上海' }] }, 'success', null),
+      answer(
+        Promise.resolve(
+          new ResultData({ results: [{ id: '10', name: '河北' }, { id: 11, name: '北京' }, { id: 31, name: '上海' }] }, 'success', null),
+        ),
       );
     const store = new ProvinceCityStore(apis, { withCities: true });
     await store.getProvinces();
@@ -85,7 +93,7 @@ describe('ProvinceCityStore with cities', () => {
     const apis = fakeApis();
     let releaseBeijing = () => undefined as void;
     apis.getCitiesByProvinceId.mockImplementationOnce(
-      (id: number) => new Promise<ResultData>((resolve) => (releaseBeijing = () => void list(...CITIES[id]!).then(resolve))),
+      (id: number) => new Promise<Outcome<BnPickerItemModel[]>>((resolve) => (releaseBeijing = () => void list(...CITIES[id]!).then(resolve))),
     );
     const store = new ProvinceCityStore(apis, { withCities: true });
     const loading = store.getProvinces();
@@ -99,7 +107,7 @@ describe('ProvinceCityStore with cities', () => {
 
   it('keeps everything as it was when a list is not answered with "success"', async () => {
     const store = new ProvinceCityStore(
-      { getProvinces: () => Promise.reject(shownFailure()), getCitiesByProvinceId: () => list() },
+      { getProvinces: () => answer(Promise.reject(shownFailure())), getCitiesByProvinceId: () => list() },
       { withCities: true },
     );
     await store.getProvinces();

@@ -1,10 +1,9 @@
 import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
-import type { ResultData } from '../../network/ResquestResponseModel';
-import { optionsOf } from './formFrame';
+import { valueOf, type Outcome } from '../../common/model/outcome';
 
 export interface GeoApis {
-  getProvinces(): Promise<ResultData | undefined>;
-  getCitiesByProvinceId(provinceId: number): Promise<ResultData | undefined>;
+  getProvinces(): Promise<Outcome<BnPickerItemModel[]>>;
+  getCitiesByProvinceId(provinceId: number): Promise<Outcome<BnPickerItemModel[]>>;
 }
 
 export interface ProvinceCityState {
@@ -70,8 +69,12 @@ export class ProvinceCityStore {
   }
 
   async getProvinces(): Promise<void> {
-    const list = await optionsOf(this.apis.getProvinces());
-    if (list === null) return;
+    const list = valueOf(await this.apis.getProvinces());
+    if (list !== undefined) await this.takeProvinces(list);
+  }
+
+  /** A province list that has arrived: with cities, the province is chosen and its cities asked for. */
+  async takeProvinces(list: BnPickerItemModel[]): Promise<void> {
     if (!this.options.withCities) {
       this.set({ provincesData: list });
       return;
@@ -88,9 +91,9 @@ export class ProvinceCityStore {
 
   async getCities(): Promise<void> {
     const province = this.state.selectedProvince;
-    const list = await optionsOf(this.apis.getCitiesByProvinceId(province.id));
+    const list = valueOf(await this.apis.getCitiesByProvinceId(province.id));
     // A reply for a province the user has since left is dropped.
-    if (list === null || this.state.selectedProvince.id !== province.id) return;
+    if (list === undefined || this.state.selectedProvince.id !== province.id) return;
     const { cityId } = this.state;
     if (cityId !== 0) {
       const held = list.find((c) => c.id === cityId);

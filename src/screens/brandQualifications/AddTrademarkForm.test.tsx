@@ -6,6 +6,8 @@ import { navigationStack } from '../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { SharedManager } from '../../common/SharedManager';
 import { CommonApis } from '../../network/interfaces/common';
+import { readIndustryLevel } from '../../network/models/options';
+import { decoded } from '../../network/outcome';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { shownFailure, success } from '../../test/replies';
 import { stubRequests, type StubAnswer, type StubbedCall } from '../../test/stubRequests';
@@ -87,7 +89,9 @@ const next = () => act(async () => fireEvent.click(screen.getByRole('button', { 
 
 beforeEach(() => {
   vi.clearAllMocks();
-  vi.mocked(CommonApis.getIndustries).mockResolvedValue(success({ results: [{ id: 1, name: '美妆个护' }] }));
+  vi.mocked(CommonApis.getIndustries).mockImplementation(() =>
+    decoded(Promise.resolve(success({ results: [{ id: 1, name: '美妆个护' }] })), readIndustryLevel),
+  );
   stub([success({})]);
 });
 

@@ -4,14 +4,11 @@ import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useLoad } from '../../common/hooks/useLoad';
 import { useMountedRef } from '../../common/hooks/useMountedRef';
 import { useSubmit } from '../../common/hooks/useSubmit';
-import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
 import { isIndustryChoice } from '../../common/model/IndustryChoice';
-import { isJsonMap } from '../../common/model/jsonReaders';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { SharedManager } from '../../common/SharedManager';
 import { CommonApis } from '../../network/interfaces/common';
 import { ProductApis } from '../../network/interfaces/product';
-import { quiet } from '../../network/quiet';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnNetworkImage } from '../../widgets/BnNetworkImage';
 import { BnTextField } from '../../widgets/BnTextField';
@@ -127,10 +124,9 @@ export function AddTrademarkForm() {
 
   useInitialLoad(() => {
     const _getIndustriesAndSubindustries = async () => {
-      const reply = await quiet(CommonApis.getIndustries(0));
-      if (!mounted.current || reply?.status !== 'success') return;
-      const data = isJsonMap(reply.data) ? reply.data : {};
-      dispatch({ type: 'industries', industries: BnPickerItemModel.listFromJson(data.results) });
+      const outcome = await CommonApis.getIndustries(0);
+      if (!mounted.current || outcome.kind !== 'ok') return;
+      dispatch({ type: 'industries', industries: outcome.value.results ?? [] });
     };
     void _getIndustriesAndSubindustries();
   });

@@ -10,6 +10,8 @@ import { OverlayHost } from '../../common/overlay/OverlayHost';
 import { overlayStack } from '../../common/overlay/overlayStack';
 import { SharedManager } from '../../common/SharedManager';
 import { CommonApis } from '../../network/interfaces/common';
+import { readIndustryLevel } from '../../network/models/options';
+import { decoded } from '../../network/outcome';
 import { ProductApis } from '../../network/interfaces/product';
 import { UserApis } from '../../network/interfaces/user';
 import { success } from '../../test/replies';
@@ -184,7 +186,9 @@ beforeAll(() => routeRegistry.registerMainTabScreen(() => <p>main tabs</p>));
 beforeEach(() => {
   vi.clearAllMocks();
   vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
-  vi.mocked(CommonApis.getIndustries).mockResolvedValue(success({ results: [{ id: 1, name: '美妆个护' }] }));
+  vi.mocked(CommonApis.getIndustries).mockImplementation(() =>
+    decoded(Promise.resolve(success({ results: [{ id: 1, name: '美妆个护' }] })), readIndustryLevel),
+  );
   stubRequests({
     'GET /documents/v1/trademarks': success({}),
     'GET /products/v1/adv/trademarks?status=4': success({ results: [{ id: 401, brandChineseName: '青禾' }] }),

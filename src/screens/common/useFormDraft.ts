@@ -3,15 +3,21 @@ import { SharedManager } from '../../common/SharedManager';
 import type { DraftForm } from '../../common/formDrafts';
 
 /**
- * The draft the signed-in account left in a form, read once when the form opens; from the moment the
- * form shows its fields (`ready`), its current values are kept as the new draft after every change.
- * Drafts are plain JSON values: each is kept as a copy, so later edits in place cannot reach it.
+ * A form's state for a form that waits for an earlier answer before it shows its fields: one reducer's state, and
+ * the draft the signed-in account left in the form, read once when it opens, for the form to lay over the answer.
+ * Whenever `draftOf` picks a draft from the state (it answers undefined until the form shows its fields), that is
+ * kept as the new draft after every change.
  */
-export function useFormDraft<D>(form: DraftForm, ready: boolean, current: D): D | undefined {
-  const drafts = SharedManager.shared.formDrafts;
-  const [held] = useState(() => drafts.get<D>(form));
-  useKeptDraft(form, ready, current);
-  return held;
+export function useFormDraft<S, A, D>(
+  form: DraftForm,
+  reducer: (state: S, action: A) => S,
+  initial: S,
+  draftOf: (state: S) => D | undefined,
+): [S, ActionDispatch<[A]>, D | undefined] {
+  const [held] = useState(() => SharedManager.shared.formDrafts.get<D>(form));
+  const [state, dispatch] = useReducer(reducer, initial);
+  useKeptDraft(form, draftOf(state));
+  return [state, dispatch, held];
 }
 
 /**
@@ -29,13 +35,14 @@ export function useDraftedReducer<S extends object, A, D extends Partial<S>>(
     const held = SharedManager.shared.formDrafts.get<D>(form);
     return held === undefined ? first : { ...first, ...held };
   });
-  useKeptDraft(form, true, draftOf(state));
+  useKeptDraft(form, draftOf(state));
   return [state, dispatch];
 }
 
-function useKeptDraft<D>(form: DraftForm, ready: boolean, current: D): void {
+/** Drafts are plain JSON values: each is kept as a copy, so later edits in place cannot reach it. */
+function useKeptDraft<D>(form: DraftForm, current: D | undefined): void {
   const drafts = SharedManager.shared.formDrafts;
-  const text = ready ? JSON.stringify(current) : null;
+  const text = current === undefined ? null : JSON.stringify(current);
   useEffect(() => {
     if (text !== null) drafts.keep(form, JSON.parse(text) as D);
   }, [drafts, form, text]);

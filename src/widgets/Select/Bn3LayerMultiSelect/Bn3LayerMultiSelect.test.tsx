@@ -4,7 +4,7 @@ import type { IndustrySelection } from '../../../common/model/IndustryChoice';
 import { SharedManager } from '../../../common/SharedManager';
 import { CommonApis } from '../../../network/interfaces/common';
 import type { ResultData } from '../../../network/ResquestResponseModel';
-import { levelOne, pushPicker, reply, settle } from '../test/industryFixture';
+import { levelOne, lookup, pushPicker, reply, settle } from '../test/industryFixture';
 import { Bn3LayerMultiSelect, type Bn3LayerMultiSelectAnswer } from './Bn3LayerMultiSelect';
 
 vi.mock('../../../network/interfaces/common', () => ({
@@ -13,7 +13,7 @@ vi.mock('../../../network/interfaces/common', () => ({
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.mocked(CommonApis.getIndustries).mockReset().mockImplementation(async (root) => reply(root));
+  vi.mocked(CommonApis.getIndustries).mockReset().mockImplementation((root) => lookup(reply(root)));
   toast = vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
 });
 
@@ -51,7 +51,7 @@ describe('Bn3LayerMultiSelect', () => {
 
   it('ignores taps on level-1 rows while a load is in flight', async () => {
     let release!: (value: ResultData) => void;
-    vi.mocked(CommonApis.getIndustries).mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    vi.mocked(CommonApis.getIndustries).mockImplementationOnce(() => lookup(new Promise((resolve) => (release = resolve))));
     const answer = pushPicker(() => <Bn3LayerMultiSelect options={levelOne()} submitValues={new Map()} />);
     tap('食品');
     tap('食品');

@@ -7,8 +7,8 @@ import { useRoute } from '../../../common/navigation/RouteContext';
 import { SharedManager } from '../../../common/SharedManager';
 import { getBnAppBar } from '../../BnAppBar';
 import { BnNodeList, BnNodeRow } from '../../List/BnNodeList';
-import { loadIndustryNodes, useSingleFlight } from '../industryLoader';
-import { useMountedRef } from '../../../common/hooks/useMountedRef';
+import { loadIndustryNodes } from '../industryLoader';
+import { useSubmit } from '../../../common/hooks/useSubmit';
 import { ChoiceBlock, CountBadge, SaveAction, SelectedChip, nameDelimiter } from '../pickerParts';
 import { BnMultiSelectList } from './BnMultiSelectList';
 import { hasAnyChoice, removeChoice } from './multiSelectRules';
@@ -29,21 +29,23 @@ export interface Bn3LayerMultiSelectAnswer {
 export function Bn3LayerMultiSelect({ options, submitValues }: Bn3LayerMultiSelectProps) {
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMountedRef();
-  const singleFlight = useSingleFlight();
 
-  const openNode = (node: BnPickerItemModel) =>
-    singleFlight(async () => {
-      const children = await loadIndustryNodes(node.id);
-      if (!children || !mounted.current || !route.isActive()) return;
-      const answer = await BnNavigator.pushWithReturn<IndustrySelection>(() => (
-        <BnMultiSelectList options={children} submitValues={submitValues} ancestorItem={node} />
-      ));
-      const key = String(node.id);
-      const list = answer instanceof Map ? answer.get(key) : undefined;
-      if (list) submitValues.set(key, list);
-      if (mounted.current) redraw();
-    });
+  const showLevelTwo = async (children: BnPickerItemModel[], node: BnPickerItemModel) => {
+    const answer = await BnNavigator.pushWithReturn<IndustrySelection>(() => (
+      <BnMultiSelectList options={children} submitValues={submitValues} ancestorItem={node} />
+    ));
+    const key = String(node.id);
+    const list = answer instanceof Map ? answer.get(key) : undefined;
+    if (list) submitValues.set(key, list);
+    redraw();
+  };
+
+  // Taps on level-1 rows while a node's children are loading are ignored, so a double tap opens one level 2.
+  const { submit: openNode } = useSubmit((node: BnPickerItemModel) => loadIndustryNodes(node.id), {
+    onValue: (children, node) => {
+      if (route.isActive()) void showLevelTwo(children, node);
+    },
+  });
 
   const save = () => {
     if (!hasAnyChoice(submitValues)) {
@@ -81,7 +83,7 @@ export function Bn3LayerMultiSelect({ options, submitValues }: Bn3LayerMultiSele
               name={node.name}
               background={AppStyle.white.css}
               trailing={count > 0 ? <CountBadge count={count} /> : null}
-              onTap={() => openNode(node)}
+              onTap={() => void openNode(node)}
             />
           );
         })}

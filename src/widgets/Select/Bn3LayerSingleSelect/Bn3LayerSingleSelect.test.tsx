@@ -4,7 +4,7 @@ import type { IndustryChoice } from '../../../common/model/IndustryChoice';
 import type { ResultData } from '../../../network/ResquestResponseModel';
 import { SharedManager } from '../../../common/SharedManager';
 import { CommonApis } from '../../../network/interfaces/common';
-import { levelOne, pushPicker, reply, settle } from '../test/industryFixture';
+import { levelOne, lookup, pushPicker, reply, settle } from '../test/industryFixture';
 import { Bn3LayerSingleSelect, type Bn3LayerSingleSelectAnswer } from './Bn3LayerSingleSelect';
 
 vi.mock('../../../network/interfaces/common', () => ({
@@ -15,7 +15,7 @@ const nuts: IndustryChoice = { id: 100, name: '坚果', parentId: 10, parentName
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.mocked(CommonApis.getIndustries).mockReset().mockImplementation(async (root) => reply(root));
+  vi.mocked(CommonApis.getIndustries).mockReset().mockImplementation((root) => lookup(reply(root)));
   toast = vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
 });
 
@@ -74,7 +74,7 @@ describe('Bn3LayerSingleSelect', () => {
 
   it('hands level 2 the choice as it stands once the nodes have loaded', async () => {
     let release!: (value: ResultData) => void;
-    vi.mocked(CommonApis.getIndustries).mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    vi.mocked(CommonApis.getIndustries).mockImplementationOnce(() => lookup(new Promise((resolve) => (release = resolve))));
     open(nuts);
     tapText('食品');
     act(() => fireEvent.click(screen.getByLabelText('移除 食品/零食/坚果')));

@@ -7,8 +7,8 @@ import { useRoute } from '../../../common/navigation/RouteContext';
 import { SharedManager } from '../../../common/SharedManager';
 import { getBnAppBar } from '../../BnAppBar';
 import { BnNodeList, BnNodeRow } from '../../List/BnNodeList';
-import { loadIndustryNodes, useSingleFlight } from '../industryLoader';
-import { useMountedRef } from '../../../common/hooks/useMountedRef';
+import { loadIndustryNodes } from '../industryLoader';
+import { useSubmit } from '../../../common/hooks/useSubmit';
 import { ChoiceBlock, SaveAction, SelectedChip, nameDelimiter } from '../pickerParts';
 import { BnSingleSelectList } from './BnSingleSelectList';
 
@@ -34,20 +34,22 @@ export function Bn3LayerSingleSelect({ options, submitValue: initial }: Bn3Layer
     latest.current = value;
     setSubmitValue(value);
   };
-  const mounted = useMountedRef();
-  const singleFlight = useSingleFlight();
   const choice = isIndustryChoice(submitValue) ? submitValue : null;
 
-  const openNode = (node: BnPickerItemModel) =>
-    singleFlight(async () => {
-      const children = await loadIndustryNodes(node.id);
-      if (!children || !mounted.current || !route.isActive()) return;
-      const answer = await BnNavigator.pushWithReturn<IndustryChoice>(() => (
-        <BnSingleSelectList options={children} submitValue={latest.current} ancestorItem={node} />
-      ));
-      // Back from level 2 answers nothing, which leaves level 1 without a choice.
-      if (mounted.current) choose(answer);
-    });
+  const showLevelTwo = async (children: BnPickerItemModel[], node: BnPickerItemModel) => {
+    const answer = await BnNavigator.pushWithReturn<IndustryChoice>(() => (
+      <BnSingleSelectList options={children} submitValue={latest.current} ancestorItem={node} />
+    ));
+    // Back from level 2 answers nothing, which leaves level 1 without a choice.
+    choose(answer);
+  };
+
+  // Taps on level-1 rows while a node's children are loading are ignored, so a double tap opens one level 2.
+  const { submit: openNode } = useSubmit((node: BnPickerItemModel) => loadIndustryNodes(node.id), {
+    onValue: (children, node) => {
+      if (route.isActive()) void showLevelTwo(children, node);
+    },
+  });
 
   const save = () => {
     if (!choice) {
@@ -77,7 +79,7 @@ export function Bn3LayerSingleSelect({ options, submitValue: initial }: Bn3Layer
             background={
               choice && String(node.id) === choice.ancestorId ? AppStyle.themeColorLight2.css : AppStyle.white.css
             }
-            onTap={() => openNode(node)}
+            onTap={() => void openNode(node)}
           />
         ))}
       </BnNodeList>

@@ -5,6 +5,8 @@ import { BnPickerItemModel } from '../../../common/model/BnPickerItemModel';
 import { BnNavigator } from '../../../common/navigation/BnNavigator';
 import { navigationStack } from '../../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../../common/navigation/NavigatorHost';
+import { readIndustryLevel } from '../../../network/models/options';
+import { decoded } from '../../../network/outcome';
 import { ResultData } from '../../../network/ResquestResponseModel';
 
 /** A small tree: 食品 has two level-2 nodes (饮料 with no children); 服饰's load fails. */
@@ -30,6 +32,9 @@ export function reply(root: number): ResultData {
   if (node === undefined || node === 'fail') return new ResultData(null, 'error', null);
   return new ResultData({ results: node }, 'success', null);
 }
+
+/** What `getIndustries` answers for a reply (or one still to come), read by its own reader. */
+export const lookup = (answer: ResultData | Promise<ResultData>) => decoded(Promise.resolve(answer), readIndustryLevel);
 
 export const levelOne = () => (TREE[0] as Array<{ id: number; name: string }>).map((n) => BnPickerItemModel.fromJson(n));
 

@@ -17,7 +17,11 @@ import { ChooseKolsScreen } from './ChooseKolsScreen';
 import { CreateCampaignScreen } from './CreateCampaignScreen';
 import { AddProductScreen } from './ManageProducts/AddProductScreen';
 
-vi.mock('../../../../network/interfaces/common', () => ({ CommonApis: { getIndustries: vi.fn(async () => success({ results: [] })) } }));
+vi.mock('../../../../network/interfaces/common', async () => {
+  const { decoded } = await import('../../../../network/outcome');
+  const { readIndustryLevel } = await import('../../../../network/models/options');
+  return { CommonApis: { getIndustries: vi.fn(() => decoded(Promise.resolve(success({ results: [] })), readIndustryLevel)) } };
+});
 
 const api = vi.mocked(ProductApis);
 const manager = SharedManager.shared;

@@ -14,7 +14,6 @@ import { SharedManager } from '../../../../../common/SharedManager';
 import { CommonApis } from '../../../../../network/interfaces/common';
 import { ProductApis } from '../../../../../network/interfaces/product';
 import type { Trademark } from '../../../../../network/models/trademark';
-import { quiet } from '../../../../../network/quiet';
 import { logger } from '../../../../../platform/logger';
 import { canLaunchUrl, launchUrl } from '../../../../../platform/urlLauncher';
 import { getBnAppBar } from '../../../../../widgets/BnAppBar';
@@ -83,7 +82,7 @@ export function AddProductScreen() {
   useLoad(() => ProductApis.getValidTrademarks(), { onValue: (brandsList) => update({ brandsList }) });
   useInitialLoad(() => {
     const getIndustries = async () => {
-      const industries = readLevelOneCategories(await quiet(CommonApis.getIndustries(0)));
+      const industries = readLevelOneCategories(await CommonApis.getIndustries(0));
       if (industries && mounted.current) update({ industries });
     };
     void getIndustries();

@@ -1,17 +1,15 @@
 import { BnPickerItemModel } from '../../../../../common/model/BnPickerItemModel';
 import { ALL_OPTION_ID, type IndustryChoice } from '../../../../../common/model/IndustryChoice';
-import { isJsonMap } from '../../../../../common/model/jsonReaders';
+import type { Outcome } from '../../../../../common/model/outcome';
 import type { AddProductBody } from '../../../../../network/interfaces/product';
-import type { ResultData } from '../../../../../network/ResquestResponseModel';
+import type { IndustryLevel } from '../../../../../network/models/options';
 
 export const MISSING_TOAST = '请输入所有信息!';
 
-/** The level-1 categories: the list under `data.results`, or `data` itself when that is the list. */
-export function readLevelOneCategories(reply: ResultData | undefined): BnPickerItemModel[] | undefined {
-  if (reply?.status !== 'success') return undefined;
-  if (Array.isArray(reply.data)) return BnPickerItemModel.listFromJson(reply.data);
-  const results = isJsonMap(reply.data) ? reply.data.results : undefined;
-  return BnPickerItemModel.listFromJson(results ?? []);
+/** The level-1 categories: `data` itself when that is the list, else the list under `data.results`. */
+export function readLevelOneCategories(outcome: Outcome<IndustryLevel>): BnPickerItemModel[] | undefined {
+  if (outcome.kind !== 'ok') return undefined;
+  return outcome.value.bareList?.options ?? outcome.value.results ?? [];
 }
 
 /** The category row's text and the id sent for a choice; the whole of a level-2 category sends its own id. */
