@@ -16,7 +16,10 @@ export interface LoadOptions {
 export type LoadPhase = 'loading' | 'done' | 'missed';
 
 export interface Load {
-  /** Loads again; while a load is under way, it answers that load instead of starting another. */
+  /**
+   * Loads again; while a load is under way, it answers that load instead of starting another. Once the view has
+   * closed it sends nothing (a screen that reloads when the one above it closes may be gone by then).
+   */
   reload: () => Promise<void>;
   /** `loading` until the first outcome, then `done` (an `ok` one) or `missed`. */
   phase: LoadPhase;
@@ -42,6 +45,7 @@ export function useLoad<T>(load: () => Promise<Outcome<T>>, handlers: LoadHandle
   const [phase, setPhase] = useState<LoadPhase>('loading');
 
   const reload = useCallback((): Promise<void> => {
+    if (!mounted.current) return running.current ?? Promise.resolve();
     running.current ??= (async () => {
       try {
         const outcome = await latest.current.load();
