@@ -216,7 +216,7 @@ describe('the printer', () => {
     await AuthApis.sendSms('kol', { phoneNumber });
     const secretCode = await standIn.smsCode(phoneNumber);
     const login = await AuthApis.loginVerify('kol', { phoneNumber, secretCode });
-    const token = (login?.data as { token: string }).token;
+    const token = login.kind === 'ok' ? login.value.token : 'no token';
     await standIn.fault({ path: '/config', kind: 'http500' });
     await expect(CommonApis.getAppConfig()).rejects.toThrow();
 

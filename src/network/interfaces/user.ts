@@ -1,4 +1,5 @@
 import type { Outcome } from '../../common/model/outcome';
+import { readAuditStatus, type AuditStatus } from '../models/auditStatus';
 import { readProfile, type Profile } from '../models/profile';
 import { decoded } from '../outcome';
 import { Request } from '../request';
@@ -97,12 +98,12 @@ export class UserApis {
     return Request.shared.get('/accounts/v1/profiles/kol');
   }
 
-  static async advGetAuditStatus(): Promise<ResultData | undefined> {
-    return Request.shared.get('/accounts/v1/adv/onboarding/status');
+  static async advGetAuditStatus(): Promise<Outcome<AuditStatus>> {
+    return decoded(Request.shared.get('/accounts/v1/adv/onboarding/status'), readAuditStatus);
   }
 
-  static async kolGetAuditStatus(): Promise<ResultData | undefined> {
-    return Request.shared.get('/accounts/v1/kol/onboarding/status');
+  static async kolGetAuditStatus(): Promise<Outcome<AuditStatus>> {
+    return decoded(Request.shared.get('/accounts/v1/kol/onboarding/status'), readAuditStatus);
   }
 
   static async advGetBasicInfo(): Promise<ResultData | undefined> {
