@@ -1,3 +1,6 @@
+import type { Outcome } from '../../common/model/outcome';
+import { readMenu, type MenuEntry } from '../models/account';
+import { decoded } from '../outcome';
 import { Request } from '../request';
 import type { ResultData } from '../ResquestResponseModel';
 import { seg } from './path';
@@ -16,9 +19,9 @@ export class CommonApis {
     return Request.shared.get('/config');
   }
 
-  /** `data` itself: the list of menu entries. */
-  static async getGetMePageMenuList(): Promise<ResultData | undefined> {
-    return Request.shared.get('/virtual/v1/app/action-icons');
+  /** The Mine tab's menu entries. */
+  static async getGetMePageMenuList(): Promise<Outcome<MenuEntry[]>> {
+    return decoded(Request.shared.get('/virtual/v1/app/action-icons'), readMenu);
   }
 
   /** The children of a node of the industry tree (root 0: the level-1 nodes), in `data.results`. */

@@ -16,6 +16,8 @@ vi.mock('../../common/config', async (importOriginal) => {
 const sent = vi.hoisted(() => [] as HttpRequest[]);
 const replyData = vi.hoisted((): Record<string, unknown> => ({
   '/auth/v1/adv/login/sms/verify': { token: 't' },
+  '/virtual/v1/app/action-icons': [],
+  '/accounts/v1/me': { account: {} },
 }));
 vi.mock('../../platform/http', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../platform/http')>();

@@ -1,4 +1,5 @@
 import type { Outcome } from '../../common/model/outcome';
+import { readAccountCard, type AccountCard } from '../models/account';
 import { readAuditStatus, type AuditStatus } from '../models/auditStatus';
 import { readProfile, type Profile } from '../models/profile';
 import { decoded } from '../outcome';
@@ -81,8 +82,8 @@ type Id = string | number;
 export class UserApis {
   private constructor() {}
 
-  static async getMePageInfo(): Promise<ResultData | undefined> {
-    return Request.shared.get('/accounts/v1/me');
+  static async getMePageInfo(): Promise<Outcome<AccountCard>> {
+    return decoded(Request.shared.get('/accounts/v1/me'), readAccountCard);
   }
 
   static async getKolDetails(userId: Id): Promise<Outcome<Profile>> {
