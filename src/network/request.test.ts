@@ -234,8 +234,7 @@ describe('upload', () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
     const result = await CommonApis.upload(new File([png], 'avatar.png', { type: 'image/png' }), 'private');
 
-    expect(result?.status).toBe('success');
-    expect(result?.data).toMatchObject({ url: expect.stringContaining('/uploads/'), key: expect.any(String) });
+    expect(result).toMatchObject({ kind: 'ok', value: { url: expect.stringContaining('/uploads/'), key: expect.any(String) } });
     const [sent] = await standIn.requests('/files/v1/upload');
     expect(sent.body).toEqual({ file: { fieldname: 'file', filename: 'avatar.png', mimetype: 'application/octet-stream', size: png.length } });
     const form = transport.sent[0].data as FormData;

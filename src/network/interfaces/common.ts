@@ -1,5 +1,6 @@
 import type { Outcome } from '../../common/model/outcome';
 import { readMenu, type MenuEntry } from '../models/account';
+import { readUploadedImage, type UploadedImage } from '../models/upload';
 import { decoded } from '../outcome';
 import { Request } from '../request';
 import type { ResultData } from '../ResquestResponseModel';
@@ -42,15 +43,14 @@ export class CommonApis {
   }
 
   /**
-   * Uploads an image as the one form field "file", under the file's own name; `data.url` and
-   * `data.key` on success. The kind is not sent.
+   * Uploads an image as the one form field "file", under the file's own name, and answers where it is shown and
+   * its key. The kind is not sent. A file that cannot be read rejects, before any request and without a toast.
    */
-  static async upload(file: UploadFile, _kind: string): Promise<ResultData | undefined> {
-    // Read first: a file that cannot be read fails here, before any request and without a toast.
+  static async upload(file: UploadFile, _kind: string): Promise<Outcome<UploadedImage>> {
     const bytes = await file.arrayBuffer();
     const form = new FormData();
     const name = file.name || 'upload';
     form.append('file', new File([bytes], name, { type: UPLOAD_TYPE }), name);
-    return Request.shared.upload('/files/v1/upload', form);
+    return decoded(Request.shared.upload('/files/v1/upload', form), readUploadedImage);
   }
 }

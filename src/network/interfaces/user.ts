@@ -2,7 +2,7 @@ import type { Outcome } from '../../common/model/outcome';
 import { readAccountCard, type AccountCard } from '../models/account';
 import { readAuditStatus, type AuditStatus } from '../models/auditStatus';
 import { readProfile, type Profile } from '../models/profile';
-import { decoded } from '../outcome';
+import { decoded, noModel } from '../outcome';
 import { Request } from '../request';
 import type { ResultData } from '../ResquestResponseModel';
 import { seg } from './path';
@@ -155,7 +155,7 @@ export class UserApis {
     return Request.shared.patch('/accounts/v1/kol/onboarding/legal', body);
   }
 
-  static async submitFeedback(body: FeedbackBody): Promise<ResultData | undefined> {
-    return Request.shared.post('/feedback', body);
+  static async submitFeedback(body: FeedbackBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.post('/feedback', body), noModel);
   }
 }

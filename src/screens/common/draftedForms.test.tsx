@@ -197,9 +197,10 @@ beforeEach(() => {
   api.getTrademarkDocs.mockResolvedValue(success({}));
   api.getValidTrademarks.mockResolvedValue(success({ results: [{ id: 401, brandChineseName: '青禾' }] }));
   api.getProductDetails.mockResolvedValue(success({ specs: [{ values: [{ id: 9, name: '50ml' }] }] }));
-  for (const call of [api.addTrademark, api.addProduct, api.addCampagn, vi.mocked(UserApis.submitFeedback)]) {
+  for (const call of [api.addTrademark, api.addProduct, api.addCampagn]) {
     call.mockResolvedValue(success({ id: 1 }));
   }
+  vi.mocked(UserApis.submitFeedback).mockResolvedValue({ kind: 'ok', value: undefined, envelope: success({ id: 1 }) });
 });
 
 afterEach(() => drafts.clear());
