@@ -1,5 +1,6 @@
 import type { Outcome } from '../../common/model/outcome';
 import { readMenu, type MenuEntry } from '../models/account';
+import { readAppConfig, type AppConfig } from '../models/appConfig';
 import { readUploadedImage, type UploadedImage } from '../models/upload';
 import { decoded } from '../outcome';
 import { Request } from '../request';
@@ -15,9 +16,8 @@ const UPLOAD_TYPE = 'application/octet-stream';
 export class CommonApis {
   private constructor() {}
 
-  /** `data`: the app configuration map. */
-  static async getAppConfig(): Promise<ResultData | undefined> {
-    return Request.shared.get('/config');
+  static async getAppConfig(): Promise<Outcome<AppConfig>> {
+    return decoded(Request.shared.get('/config'), readAppConfig);
   }
 
   /** The Mine tab's menu entries. */
