@@ -1,12 +1,12 @@
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { StrictMode, useMemo, useState, type ReactNode } from 'react';
-import { useInitialLoad } from '../common/hooks/useInitialLoad';
+import { useLoad } from '../common/hooks/useLoad';
 import { NavigatorHost } from '../common/navigation/NavigatorHost';
 import { OverlayHost } from '../common/overlay/OverlayHost';
 import { ToastHost } from '../common/overlay/ToastHost';
 import { CommonApis } from '../network/interfaces/common';
-import { isJsonMap } from '../network/ResquestResponseModel';
+import type { AppConfig } from '../network/models/appConfig';
 import { afterFirstScreen, firstScreenDrawn, nextTask } from '../platform/idle';
 import { AppProviders, HomeProvider, UserProvider } from '../providers/UserProvider';
 
@@ -23,21 +23,24 @@ export function appRoot(): ReactNode {
 }
 
 export function MyApp() {
-  const [, setAppConfig] = useState<Record<string, unknown>>({});
+  const [, setAppConfig] = useState<AppConfig>({});
   // The build draws this tree into the page (see `firstScreenHtml`), where it takes no input and is hidden from
   // assistive technology: its buttons do nothing until the app has taken it over, here.
   const [live, setLive] = useState(false);
   const frame = useMemo(() => <AppFrame />, []);
 
-  // The first screen paints before anything is asked of the backend.
-  useInitialLoad(() => {
-    setLive(true);
-    firstScreenDrawn();
-    // In a task of its own: start-up's next steps run in the one that follows the paint.
-    void afterFirstScreen()
-      .then(nextTask)
-      .then(() => getAppConfig(setAppConfig));
-  });
+  // Once: the app takes the drawn page over, and the first screen paints before anything is asked of the backend.
+  useLoad(
+    async () => {
+      setLive(true);
+      firstScreenDrawn();
+      await afterFirstScreen();
+      // In a task of its own: start-up's next steps run in the one that follows the paint.
+      await nextTask();
+      return CommonApis.getAppConfig();
+    },
+    { onValue: setAppConfig },
+  );
 
   return (
     <AppProviders user={userProvider} home={homeProvider}>
@@ -59,10 +62,4 @@ export function AppFrame() {
       <ToastHost />
     </div>
   );
-}
-
-// A transport failure is left to escape: the global error guard reports it.
-async function getAppConfig(set: (config: Record<string, unknown>) => void): Promise<void> {
-  const result = await CommonApis.getAppConfig();
-  if (result?.status === 'success' && isJsonMap(result.data)) set(result.data);
 }

@@ -6,6 +6,7 @@ import { RequestFailure, type FailureKind } from './failure';
 import { AuthApis } from './interfaces/auth';
 import { CommonApis } from './interfaces/common';
 import { RequestIntercept } from './interceptors/request_intercept';
+import { Request } from './request';
 import { ResultData } from './ResquestResponseModel';
 import { createNodeAdapter } from './test/nodeAdapter';
 import { StandIn } from './test/standIn';
@@ -35,6 +36,9 @@ vi.mock('../platform/deviceInfo', () => device);
 
 // Time-outs run at 1/100 of their length; the descriptions keep the real values.
 const standInAdapter = createNodeAdapter({ timeScale: 0.01 });
+
+/** A request through the whole chain, its envelope undecoded. */
+const getConfig = () => Request.shared.get('/config');
 
 /** Answers every request with this status and body, as a transport would. */
 function stub(status: number, text: string): HttpTransport {
@@ -107,7 +111,7 @@ const outcomes: [string, () => Promise<void>, Outcome][] = [
 describe('what a request ends in', () => {
   it.each(outcomes)('%s', async (_label, arrange, outcome) => {
     await arrange();
-    const result = CommonApis.getAppConfig();
+    const result = getConfig();
 
     if ('failure' in outcome) {
       const failure: unknown = await result.catch((error: unknown) => error);
@@ -134,18 +138,18 @@ describe('what a request ends in', () => {
     const result = await CommonApis.getIndustries(0);
     expect(result.kind).toBe('ok');
     expect(transport.sent[0].url).toBe(`${standIn.origin}/accounts/v1/categories/industries?root=0`);
-    expect((await CommonApis.getAppConfig())?.data).toEqual(expect.any(Object));
+    expect(await CommonApis.getAppConfig()).toMatchObject({ kind: 'ok', value: expect.any(Object) });
   });
 
   it('fails without sending when the device cannot be read, and the next request shows the overlay again', async () => {
     runOn('android', ['Device']);
     device.getDeviceIdentity.mockRejectedValueOnce(new Error('no device'));
-    await expect(CommonApis.getAppConfig()).rejects.toMatchObject({ message: 'Exception: no device', kind: 'connection' });
+    await expect(getConfig()).rejects.toMatchObject({ message: 'Exception: no device', kind: 'connection' });
     expect(await standIn.requests('/config')).toEqual([]);
     expect(SharedManager.shared.requestQueue).toBe(0);
 
     device.getDeviceIdentity.mockResolvedValue({ deviceId: 'a', platform: 'M5,Android 11' });
-    await CommonApis.getAppConfig();
+    await getConfig();
     expect(watched.shows()).toBe(1);
   });
 });
@@ -171,7 +175,7 @@ describe('request headers', () => {
     runOn(platform, ['Device']);
     device.getDeviceIdentity.mockResolvedValue(identity);
     watched.setToken(token);
-    await CommonApis.getAppConfig();
+    await getConfig();
 
     const [sent] = await standIn.requests('/config');
     expect(sent.headers).toMatchObject({
@@ -193,7 +197,7 @@ describe('request headers', () => {
 
   it('sends a request as without a session when the stored token cannot go into a header', async () => {
     watched.setToken('old\ntoken');
-    await CommonApis.getAppConfig();
+    await getConfig();
     const [sent] = await standIn.requests('/config');
     expect(sent.headers.authorization).toBe('Bearer');
   });
@@ -216,9 +220,9 @@ describe('the printer', () => {
     await AuthApis.sendSms('kol', { phoneNumber });
     const secretCode = await standIn.smsCode(phoneNumber);
     const login = await AuthApis.loginVerify('kol', { phoneNumber, secretCode });
-    const token = (login?.data as { token: string }).token;
+    const token = login.kind === 'ok' ? login.value.token : 'no token';
     await standIn.fault({ path: '/config', kind: 'http500' });
-    await expect(CommonApis.getAppConfig()).rejects.toThrow();
+    await expect(getConfig()).rejects.toThrow();
 
     const printed = lines.join('\n');
     expect(printed).toContain(phoneNumber);
@@ -234,8 +238,7 @@ describe('upload', () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
     const result = await CommonApis.upload(new File([png], 'avatar.png', { type: 'image/png' }), 'private');
 
-    expect(result?.status).toBe('success');
-    expect(result?.data).toMatchObject({ url: expect.stringContaining('/uploads/'), key: expect.any(String) });
+    expect(result).toMatchObject({ kind: 'ok', value: { url: expect.stringContaining('/uploads/'), key: expect.any(String) } });
     const [sent] = await standIn.requests('/files/v1/upload');
     expect(sent.body).toEqual({ file: { fieldname: 'file', filename: 'avatar.png', mimetype: 'application/octet-stream', size: png.length } });
     const form = transport.sent[0].data as FormData;
@@ -270,7 +273,7 @@ describe('requests in flight', () => {
 
   it('show the overlay once and hide it with the last reply', async () => {
     const pending = heldTransport();
-    const first = CommonApis.getAppConfig();
+    const first = getConfig();
     const second = CommonApis.getGenres();
     await settle();
     expect(watched.shows()).toBe(1);
@@ -287,7 +290,7 @@ describe('requests in flight', () => {
 
   it('after a failure: the overlay hides at once, the count stays at 0, and the next request shows it again', async () => {
     const pending = heldTransport();
-    const failing = CommonApis.getAppConfig();
+    const failing = getConfig();
     const other = CommonApis.getGenres();
     await settle();
 
@@ -310,7 +313,7 @@ describe('requests in flight', () => {
   it('two 401 answers each replace the stack', async () => {
     await standIn.fault({ path: '/config', kind: 'http401' });
     await standIn.fault({ path: '/config', kind: 'http401' });
-    await Promise.all([CommonApis.getAppConfig(), CommonApis.getAppConfig()]);
+    await Promise.all([getConfig(), getConfig()]);
     expect(watched.navigations).toHaveLength(2);
     expect(watched.toasts).toEqual([]);
   });

@@ -2,7 +2,6 @@ import { useState, type MouseEvent } from 'react';
 import { HexToColor } from '../common/constant/AppStyle';
 import type { BnColor } from './color';
 import './widgets.css';
-import { useMountedRef } from '../common/hooks/useMountedRef';
 
 export interface BnTooltipProps {
   text: string;
@@ -18,14 +17,12 @@ const badgeColor = new HexToColor('#787878');
 /** A "?" badge that opens a short explanation below it for a moment. */
 export function BnTooltip({ text, width = 150 }: BnTooltipProps) {
   const [isShown, setIsShown] = useState(false);
-  const mounted = useMountedRef();
 
   const toggle = () => {
     setIsShown((shown) => !shown);
-    // Every tap has its own timer; the earliest one to end closes the balloon.
-    setTimeout(() => {
-      if (mounted.current) setIsShown(false);
-    }, SHOWN_MS);
+    // Every tap has its own timer; the earliest one to end closes the balloon (one that ends after the badge has
+    // gone sets nothing).
+    setTimeout(() => setIsShown(false), SHOWN_MS);
   };
 
   const onBadgeTap = (e: MouseEvent) => {

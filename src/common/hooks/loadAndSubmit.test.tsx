@@ -75,10 +75,24 @@ describe('useLoad', () => {
     await act(async () => reply.resolve(ok('late')));
     expect(onValue).not.toHaveBeenCalled();
   });
+
+  it('sends nothing when asked to reload after the view has closed', async () => {
+    const load = vi.fn(() => Promise.resolve(ok('a')));
+    let reload: () => Promise<boolean> = () => Promise.resolve(false);
+    function Holder() {
+      reload = useLoad(load, { onValue: vi.fn() }).reload;
+      return null;
+    }
+    const { unmount } = render(<Holder />);
+    await act(async () => undefined);
+    unmount();
+    await reload();
+    expect(load).toHaveBeenCalledOnce();
+  });
 });
 
 describe('useSubmit', () => {
-  function Form({ send, onValue }: { send: () => Promise<Outcome<string> | undefined>; onValue: (v: string) => void }) {
+  function Form({ send, onValue }: { send: () => Promise<Outcome<string> | undefined>; onValue: (v: string) => void | Promise<void> }) {
     const { submit, busy } = useSubmit(send, { onValue });
     return (
       <button type="button" onClick={() => void submit()}>
@@ -107,6 +121,20 @@ describe('useSubmit', () => {
     await act(async () => button.click());
     expect(send).toHaveBeenCalledTimes(2);
     expect(onValue).toHaveBeenCalledOnce();
+  });
+
+  it('takes no submission until the work an ok outcome started has finished', async () => {
+    const stored = deferred<void>();
+    const send = vi.fn(() => Promise.resolve(ok('sent')));
+    render(<Form send={send} onValue={() => stored.promise} />);
+    const button = screen.getByRole('button');
+    await act(async () => button.click());
+    await act(async () => button.click());
+    expect(send).toHaveBeenCalledOnce();
+    expect(button).toHaveTextContent('busy');
+    await act(async () => stored.resolve());
+    await act(async () => button.click());
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it('hands nothing on once the view has closed', async () => {

@@ -18,7 +18,8 @@ export type LoadPhase = 'loading' | 'done' | 'missed';
 export interface Load {
   /**
    * Loads again; while a load is under way, it answers that load instead of starting another. Answers whether the
-   * load brought a model to the view.
+   * load brought a model to the view. Once the view has closed it sends nothing (a screen that reloads when the one
+   * above it closes may be gone by then).
    */
   reload: () => Promise<boolean>;
   /** `loading` until the first outcome, then `done` (an `ok` one) or `missed`. */
@@ -45,6 +46,7 @@ export function useLoad<T>(load: () => Promise<Outcome<T>>, handlers: LoadHandle
   const [phase, setPhase] = useState<LoadPhase>('loading');
 
   const reload = useCallback((): Promise<boolean> => {
+    if (!mounted.current) return running.current ?? Promise.resolve(false);
     running.current ??= (async () => {
       try {
         const outcome = await latest.current.load();

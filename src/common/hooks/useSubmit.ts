@@ -2,10 +2,13 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { Outcome } from '../model/outcome';
 
 export interface SubmitHandlers<T, A extends unknown[]> {
-  /** An `ok` outcome's model, with the arguments the submission was started with. */
-  onValue?: (value: T, ...args: A) => void;
-  /** Any other outcome. */
-  onMiss?: (outcome: Exclude<Outcome<T>, { kind: 'ok' }>, ...args: A) => void;
+  /**
+   * An `ok` outcome's model, with the arguments the submission was started with. A promise it answers is awaited
+   * before the next submission may start (work that must finish before the form may be sent again).
+   */
+  onValue?: (value: T, ...args: A) => void | Promise<void>;
+  /** Any other outcome; awaited like `onValue`. */
+  onMiss?: (outcome: Exclude<Outcome<T>, { kind: 'ok' }>, ...args: A) => void | Promise<void>;
 }
 
 export interface SubmitOptions {
@@ -60,8 +63,8 @@ export function useSubmit<T, A extends unknown[] = []>(
       const outcome = await latest.current.send(...args);
       if (outcome === undefined || !mounted.current) return;
       const { onValue, onMiss } = latest.current.handlers;
-      if (outcome.kind === 'ok') onValue?.(outcome.value, ...args);
-      else onMiss?.(outcome, ...args);
+      if (outcome.kind === 'ok') await onValue?.(outcome.value, ...args);
+      else await onMiss?.(outcome, ...args);
     } finally {
       inFlight.current -= 1;
       if (mounted.current && inFlight.current === 0) setBusy(false);

@@ -1,5 +1,7 @@
+import type { Outcome } from '../../common/model/outcome';
+import { readAuthorisationUrl, readLoginSession, type LoginSession } from '../models/auth';
+import { decoded, noModel } from '../outcome';
 import { Request } from '../request';
-import type { ResultData } from '../ResquestResponseModel';
 import { seg } from './path';
 
 /** The user type's path word: "adv" for an advertiser, "kol" for a KOL. */
@@ -12,17 +14,16 @@ export type LoginVerifyBody = { phoneNumber: string; secretCode: string };
 export class AuthApis {
   private constructor() {}
 
-  static async sendSms(userType: UserTypePath, body: SendSmsBody): Promise<ResultData | undefined> {
-    return Request.shared.post(`/auth/v1/${seg(userType)}/login/sms/send`, body);
+  static async sendSms(userType: UserTypePath, body: SendSmsBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.post(`/auth/v1/${seg(userType)}/login/sms/send`, body), noModel);
   }
 
-  /** `data.token` and `data.isFirstLogin` on success. */
-  static async loginVerify(userType: UserTypePath, body: LoginVerifyBody): Promise<ResultData | undefined> {
-    return Request.shared.post(`/auth/v1/${seg(userType)}/login/sms/verify`, body);
+  static async loginVerify(userType: UserTypePath, body: LoginVerifyBody): Promise<Outcome<LoginSession>> {
+    return decoded(Request.shared.post(`/auth/v1/${seg(userType)}/login/sms/verify`, body), readLoginSession);
   }
 
-  /** `data.url`: the authorisation page. */
-  static async getDouyinOauthUrl(): Promise<ResultData | undefined> {
-    return Request.shared.get('/accounts/v1/kol/oauth/douyin/authorize');
+  /** The authorisation page's address; a reply without one opens the web view without an address. */
+  static async getDouyinOauthUrl(): Promise<Outcome<string | undefined>> {
+    return decoded(Request.shared.get('/accounts/v1/kol/oauth/douyin/authorize'), readAuthorisationUrl);
   }
 }

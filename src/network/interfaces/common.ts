@@ -1,9 +1,11 @@
 import type { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
 import type { Outcome } from '../../common/model/outcome';
 import { readIndustryLevel, readOptionList, type IndustryLevel } from '../models/options';
+import { readMenu, type MenuEntry } from '../models/account';
+import { readAppConfig, type AppConfig } from '../models/appConfig';
+import { readUploadedImage, type UploadedImage } from '../models/upload';
 import { decoded } from '../outcome';
 import { Request } from '../request';
-import type { ResultData } from '../ResquestResponseModel';
 import { seg } from './path';
 
 /** A picked image: a File, or a Blob given a name. */
@@ -15,14 +17,13 @@ const UPLOAD_TYPE = 'application/octet-stream';
 export class CommonApis {
   private constructor() {}
 
-  /** `data`: the app configuration map. */
-  static async getAppConfig(): Promise<ResultData | undefined> {
-    return Request.shared.get('/config');
+  static async getAppConfig(): Promise<Outcome<AppConfig>> {
+    return decoded(Request.shared.get('/config'), readAppConfig);
   }
 
-  /** `data` itself: the list of menu entries. */
-  static async getGetMePageMenuList(): Promise<ResultData | undefined> {
-    return Request.shared.get('/virtual/v1/app/action-icons');
+  /** The Mine tab's menu entries. */
+  static async getGetMePageMenuList(): Promise<Outcome<MenuEntry[]>> {
+    return decoded(Request.shared.get('/virtual/v1/app/action-icons'), readMenu);
   }
 
   /** The children of a node of the industry tree (root 0: the level-1 nodes). */
@@ -46,15 +47,14 @@ export class CommonApis {
   }
 
   /**
-   * Uploads an image as the one form field "file", under the file's own name; `data.url` and
-   * `data.key` on success. The kind is not sent.
+   * Uploads an image as the one form field "file", under the file's own name, and answers where it is shown and
+   * its key. The kind is not sent. A file that cannot be read rejects, before any request and without a toast.
    */
-  static async upload(file: UploadFile, _kind: string): Promise<ResultData | undefined> {
-    // Read first: a file that cannot be read fails here, before any request and without a toast.
+  static async upload(file: UploadFile, _kind: string): Promise<Outcome<UploadedImage>> {
     const bytes = await file.arrayBuffer();
     const form = new FormData();
     const name = file.name || 'upload';
     form.append('file', new File([bytes], name, { type: UPLOAD_TYPE }), name);
-    return Request.shared.upload('/files/v1/upload', form);
+    return decoded(Request.shared.upload('/files/v1/upload', form), readUploadedImage);
   }
 }

@@ -12,13 +12,19 @@ vi.mock('../../common/config', async (importOriginal) => {
   return { Settings: { ...actual.Settings, apiBaseUrl: 'https://api.test' } };
 });
 
-// A transport that records what was sent and answers "success".
+// A transport that records what was sent and answers "success", with data that read where the reader is strict.
 const sent = vi.hoisted(() => [] as HttpRequest[]);
+const replyData = vi.hoisted((): Record<string, unknown> => ({
+  '/auth/v1/adv/login/sms/verify': { token: 't' },
+  '/virtual/v1/app/action-icons': [],
+  '/accounts/v1/me': { account: {} },
+}));
 vi.mock('../../platform/http', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../platform/http')>();
   const httpAdapter: HttpTransport = async (config) => {
     sent.push(config);
-    return { data: '{"status":"success","data":{}}', status: 200, statusText: '', headers: {}, config };
+    const data = replyData[new URL(config.url).pathname] ?? {};
+    return { data: JSON.stringify({ status: 'success', data }), status: 200, statusText: '', headers: {}, config };
   };
   return { ...actual, httpAdapter };
 });

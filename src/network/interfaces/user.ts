@@ -1,4 +1,6 @@
 import type { Outcome } from '../../common/model/outcome';
+import { readAccountCard, type AccountCard } from '../models/account';
+import { readAuditStatus, type AuditStatus } from '../models/auditStatus';
 import { readKolRows, type KolRow } from '../models/kolListing';
 import {
   readAdvBasicAnswer,
@@ -13,7 +15,6 @@ import {
 import { readProfile, type Profile } from '../models/profile';
 import { decoded, noModel } from '../outcome';
 import { Request } from '../request';
-import type { ResultData } from '../ResquestResponseModel';
 import { seg } from './path';
 
 // Bodies, keys in the order the forms build them. An upload key is left out of a PATCH when the visit
@@ -91,8 +92,8 @@ type Id = string | number;
 export class UserApis {
   private constructor() {}
 
-  static async getMePageInfo(): Promise<ResultData | undefined> {
-    return Request.shared.get('/accounts/v1/me');
+  static async getMePageInfo(): Promise<Outcome<AccountCard>> {
+    return decoded(Request.shared.get('/accounts/v1/me'), readAccountCard);
   }
 
   static async getKolDetails(userId: Id): Promise<Outcome<Profile>> {
@@ -108,12 +109,12 @@ export class UserApis {
     return decoded(Request.shared.get('/accounts/v1/profiles/kol'), readKolRows);
   }
 
-  static async advGetAuditStatus(): Promise<ResultData | undefined> {
-    return Request.shared.get('/accounts/v1/adv/onboarding/status');
+  static async advGetAuditStatus(): Promise<Outcome<AuditStatus>> {
+    return decoded(Request.shared.get('/accounts/v1/adv/onboarding/status'), readAuditStatus);
   }
 
-  static async kolGetAuditStatus(): Promise<ResultData | undefined> {
-    return Request.shared.get('/accounts/v1/kol/onboarding/status');
+  static async kolGetAuditStatus(): Promise<Outcome<AuditStatus>> {
+    return decoded(Request.shared.get('/accounts/v1/kol/onboarding/status'), readAuditStatus);
   }
 
   static async advGetBasicInfo(): Promise<Outcome<AdvBasicAnswer>> {
@@ -164,7 +165,7 @@ export class UserApis {
     return decoded(Request.shared.patch('/accounts/v1/kol/onboarding/legal', body), noModel);
   }
 
-  static async submitFeedback(body: FeedbackBody): Promise<ResultData | undefined> {
-    return Request.shared.post('/feedback', body);
+  static async submitFeedback(body: FeedbackBody): Promise<Outcome<void>> {
+    return decoded(Request.shared.post('/feedback', body), noModel);
   }
 }

@@ -1,20 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { navigationStack } from '../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { AuthApis } from '../../network/interfaces/auth';
-import { UserApis } from '../../network/interfaces/user';
+import { Request } from '../../network/request';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { AdvAudingStatusScreen } from './AdvAudingStatusScreen';
 import { KolAudingStatusScreen } from './KolAudingStatusScreen';
 import { shownFailure, success } from '../../test/replies';
-
-vi.mock('../../network/interfaces/user', () => ({
-  UserApis: { advGetAuditStatus: vi.fn(), kolGetAuditStatus: vi.fn() },
-}));
-vi.mock('../../network/interfaces/auth', () => ({ AuthApis: { getDouyinOauthUrl: vi.fn() } }));
+import { stubRequests, type StubAnswer } from '../../test/stubRequests';
 
 function FormStub({ name }: { name: string }) {
   const route = useRoute();
@@ -42,10 +38,10 @@ vi.mock('../Webview/BnWebView', () => ({
   },
 }));
 
-const advStatus = vi.mocked(UserApis.advGetAuditStatus);
-const kolStatus = vi.mocked(UserApis.kolGetAuditStatus);
-const oauthUrl = vi.mocked(AuthApis.getDouyinOauthUrl);
-
+const ADV_STATUS = 'GET /accounts/v1/adv/onboarding/status';
+const KOL_STATUS = 'GET /accounts/v1/kol/onboarding/status';
+const OAUTH_URL = 'GET /accounts/v1/kol/oauth/douyin/authorize';
+const answerAdv = (reply: StubAnswer) => stubRequests({ [ADV_STATUS]: reply });
 
 async function show(home: ReactElement) {
   navigationStack.reset(home);
@@ -75,9 +71,6 @@ async function settle() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  advStatus.mockReset();
-  kolStatus.mockReset();
-  oauthUrl.mockReset();
 });
 
 afterEach(() => {
@@ -128,7 +121,7 @@ describe('onboarding-status cards', () => {
   ];
 
   it.each(cases)('%s', async (_case, data, expected) => {
-    advStatus.mockResolvedValue(success(data));
+    answerAdv(success(data));
     await show(<AdvAudingStatusScreen />);
     expect(card('basic').text).toBe(expected.basic);
     expect(card('legal').text).toBe(expected.legal);
@@ -137,18 +130,18 @@ describe('onboarding-status cards', () => {
   });
 
   it('highlights the icon of an approved step only', async () => {
-    advStatus.mockResolvedValue(success({ basicStatus: { name: 'APPROVED' }, legalStatus: { name: 'PENDING_REVIEW' } }));
+    answerAdv(success({ basicStatus: { name: 'APPROVED' }, legalStatus: { name: 'PENDING_REVIEW' } }));
     await show(<AdvAudingStatusScreen />);
     expect(card('basic').icon).toBe('assets/icons/name_verification_highlight.png');
     expect(card('legal').icon).toBe('assets/icons/name_verification.png');
   });
 
   it.each([
-    ['a reply other than success', () => advStatus.mockResolvedValue(new ResultData({ basicStatus: approved }, 'fail', null))],
-    ['no envelope', () => advStatus.mockResolvedValue(undefined)],
-    ['a transport failure', () => advStatus.mockRejectedValue(shownFailure())],
-  ])('keeps the not-submitted cards after %s', async (_case, arrange) => {
-    arrange();
+    ['a reply other than success', new ResultData({ basicStatus: approved }, 'fail', null)],
+    ['no envelope', undefined],
+    ['a transport failure', shownFailure()],
+  ])('keeps the not-submitted cards after %s', async (_case, reply) => {
+    answerAdv(reply);
     await show(<AdvAudingStatusScreen />);
     expect(card('basic').buttons).toEqual(['去完成']);
     expect(card('legal').buttons).toEqual(['去完成']);
@@ -162,9 +155,7 @@ describe('opening the forms', () => {
     ['KOL', 'basic', 'KolBasicInfoForm', <KolAudingStatusScreen />],
     ['KOL', 'legal', 'KolLegalInfoForm', <KolAudingStatusScreen />],
   ] as const)('%s %s card opens %s before any reply, and back returns without a new request', async (_who, part, form, home) => {
-    const never = new Promise<ResultData>(() => undefined);
-    advStatus.mockReturnValue(never);
-    kolStatus.mockReturnValue(never);
+    const get = vi.spyOn(Request.shared, 'get').mockReturnValue(new Promise<ResultData>(() => undefined));
     await show(home);
     fireEvent.click(within(screen.getByTestId(`audit-card-${part}`)).getByRole('button', { name: '去完成' }));
     await settle();
@@ -173,11 +164,11 @@ describe('opening the forms', () => {
     fireEvent.click(screen.getByRole('button', { name: `leave ${form}` }));
     await settle();
     expect(screen.queryByText(form)).toBeNull();
-    expect(advStatus.mock.calls.length + kolStatus.mock.calls.length).toBe(1);
+    expect(get).toHaveBeenCalledOnce();
   });
 
   it('the resubmit button of a refused step opens that step’s form', async () => {
-    kolStatus.mockResolvedValue(success({ basicStatus: { name: 'APPROVED' }, legalStatus: { name: 'REJECTED' } }));
+    stubRequests({ [KOL_STATUS]: success({ basicStatus: { name: 'APPROVED' }, legalStatus: { name: 'REJECTED' } }) });
     await show(<KolAudingStatusScreen />);
     fireEvent.click(screen.getByRole('button', { name: '重新提交' }));
     await settle();
@@ -187,9 +178,11 @@ describe('opening the forms', () => {
 
 describe('platform authorisation from the KOL screen', () => {
   it('links the platform through the web view and reloads once when the platform screen closes', async () => {
-    kolStatus.mockResolvedValueOnce(success({ basicStatus: {}, legalStatus: {} }));
-    kolStatus.mockResolvedValueOnce(success({ basicStatus: {}, legalStatus: {}, isDouyinLinked: true }));
-    oauthUrl.mockResolvedValue(success({ url: 'https://open.example.com/authorize?state=s1' }));
+    const calls = stubRequests({
+      [KOL_STATUS]: [success({ basicStatus: {}, legalStatus: {} }), success({ basicStatus: {}, legalStatus: {}, isDouyinLinked: true })],
+      [OAUTH_URL]: success({ url: 'https://open.example.com/authorize?state=s1' }),
+    });
+    const asked = (key: string) => calls.filter((call) => `${call.method} ${call.path}` === key).length;
     await show(<KolAudingStatusScreen />);
     expect(card('platform')).toMatchObject({ buttons: ['去完成'], icon: 'assets/icons/auth.png' });
 
@@ -197,19 +190,31 @@ describe('platform authorisation from the KOL screen', () => {
     await settle();
     fireEvent.click(screen.getByTestId('platform-row'));
     await settle();
-    expect(oauthUrl).toHaveBeenCalledTimes(1);
+    expect(asked(OAUTH_URL)).toBe(1);
     expect(screen.getByTestId('webview')).toHaveTextContent('平台授权|https://open.example.com/authorize?state=s1');
 
     fireEvent.click(screen.getByRole('button', { name: 'result page reached' }));
     await settle();
     // Back on the platform list, which does not change; the status screen has not asked again yet.
     expect(screen.getByTestId('platform-row')).toHaveTextContent('立即授权');
-    expect(kolStatus).toHaveBeenCalledTimes(1);
+    expect(asked(KOL_STATUS)).toBe(1);
 
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await settle();
-    expect(kolStatus).toHaveBeenCalledTimes(2);
+    expect(asked(KOL_STATUS)).toBe(2);
     expect(card('platform')).toMatchObject({ text: '完成平台授权已完成', buttons: [], icon: 'assets/icons/auth_highlight.png' });
+  });
+
+  it('asks nothing more once the stack was replaced while the platform screen was open', async () => {
+    const calls = stubRequests({ [KOL_STATUS]: success({}) });
+    await show(<KolAudingStatusScreen />);
+    fireEvent.click(within(screen.getByTestId('audit-card-platform')).getByRole('button', { name: '去完成' }));
+    await settle();
+    expect(screen.getByTestId('platform-row')).toBeInTheDocument();
+    act(() => BnNavigator.replaceAll(() => <span>welcome</span>));
+    await settle();
+    expect(screen.getByText('welcome')).toBeInTheDocument();
+    expect(calls).toHaveLength(1);
   });
 });
 
@@ -221,7 +226,7 @@ describe('the header description', () => {
       return heightAt[this.style.fontSize] ?? 0;
     });
     const clientHeight = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(100);
-    advStatus.mockResolvedValue(success({ basicStatus: {}, legalStatus: {} }));
+    answerAdv(success({ basicStatus: {}, legalStatus: {} }));
     await show(<AdvAudingStatusScreen />);
     const text = screen.getAllByText(/^依托丰富的自有优质资源/);
     expect(text).toHaveLength(1);

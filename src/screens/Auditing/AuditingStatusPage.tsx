@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnButton } from '../../widgets/BnButton';
-import { AuditParts, stepCanSelfEdit, stepName, stepOutcomeComment, type AuditStepStatus } from './auditStatus';
+import type { AuditStep } from '../../network/models/auditStatus';
+import type { AuditParts } from './auditStatus';
 import './auditing.css';
 
 const HEADER_TITLE = '青穗平台';
@@ -19,7 +20,7 @@ const TILES = [
 export interface StepCardSpec {
   title: string;
   part: AuditParts;
-  status: AuditStepStatus;
+  status: AuditStep;
 }
 
 function _getIconByStatus(status: string | undefined): string {
@@ -179,11 +180,11 @@ export function AuditingStatusPage({
         {steps.map((step) => (
           <AuditCard key={step.part} testId={`audit-card-${step.part}`}>
             {_getTextByStatus({
-              status: stepName(step.status),
+              status: step.status.name,
               part: step.part,
               title: step.title,
-              outcomeComment: stepOutcomeComment(step.status),
-              canSelfEdit: stepCanSelfEdit(step.status),
+              outcomeComment: step.status.outcomeComment,
+              canSelfEdit: step.status.canSelfEdit,
               goToForm,
             })}
           </AuditCard>

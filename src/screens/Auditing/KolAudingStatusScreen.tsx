@@ -24,7 +24,7 @@ export function KolAudingStatusScreen() {
   // The link is recorded by the backend while the platform screen is open: ask again once it closes.
   const goToPlatformAuth = async () => {
     await BnNavigator.pushLazy(PlatformAuthScreenLazy);
-    reload();
+    void reload();
   };
 
   return (

@@ -1,37 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useInitialLoad } from '../../common/hooks/useInitialLoad';
-import type { ResultData } from '../../network/ResquestResponseModel';
-import { fetchStatus, type AuditStepStatus } from './auditStatus';
+import { useState } from 'react';
+import { useLoad } from '../../common/hooks/useLoad';
+import type { Outcome } from '../../common/model/outcome';
+import { NOT_SUBMITTED, type AuditStatus } from '../../network/models/auditStatus';
 
 /**
- * The review state of the onboarding steps, loaded once when the screen starts. `reload` asks again,
- * and is a no-op once the screen has closed.
+ * The review state of the onboarding steps, loaded once when the screen starts; until a reply reads, every step
+ * shows as not submitted, and a miss leaves what is shown. `reload` asks again, and sends nothing once the screen
+ * has closed.
  */
-export function useAuditStatus(operation: () => Promise<ResultData | undefined>) {
-  const [basicStatus, setBasicStatus] = useState<AuditStepStatus>({});
-  const [legalStatus, setLegalStatus] = useState<AuditStepStatus>({});
-  const [isDouyinLinked, setIsDouyinLinked] = useState(false);
-  const mounted = useRef(false);
-
-  const _getStatus = useCallback(async () => {
-    const reply = await fetchStatus(operation);
-    if (!reply || !mounted.current) return;
-    setLegalStatus(reply.legalStatus);
-    setBasicStatus(reply.basicStatus);
-    setIsDouyinLinked(reply.isDouyinLinked);
-  }, [operation]);
-
-  const reload = useCallback(() => {
-    if (mounted.current) void _getStatus();
-  }, [_getStatus]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useInitialLoad(reload);
-
-  return { basicStatus, legalStatus, isDouyinLinked, reload };
+export function useAuditStatus(operation: () => Promise<Outcome<AuditStatus>>) {
+  const [status, setStatus] = useState<AuditStatus>(NOT_SUBMITTED);
+  const { reload } = useLoad(operation, { onValue: setStatus });
+  return { ...status, reload };
 }

@@ -6,20 +6,21 @@ import { UserInfo } from '../../common/model/UserInfo';
 import { navigationStack } from '../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { routeRegistry } from '../../common/navigation/routeRegistry';
+import { Request } from '../../network/request';
 import { ResultData } from '../../network/ResquestResponseModel';
-import { UserApis } from '../../network/interfaces/user';
 import { shownFailure, success } from '../../test/replies';
+import { stubRequests, type StubAnswer, type StubbedCall } from '../../test/stubRequests';
 import { pickCropUpload, type UploadedImage } from '../common/imageRoad';
 import { FeedbackScreen } from './FeedbackScreen';
 import { FeedbackSucessScreen } from './FeedbackSucessScreen';
 
 vi.mock('../common/imageRoad', () => ({ pickCropUpload: vi.fn() }));
-vi.mock('../../network/interfaces/user', () => ({ UserApis: { submitFeedback: vi.fn() } }));
 // The sheet answers "相册" at once.
 vi.mock('../../widgets/Dialogs', () => ({ showModalSelectImageSource: (onSelect: (s: string) => void) => onSelect('album') }));
 
 const upload = vi.mocked(pickCropUpload);
-const submitFeedback = vi.mocked(UserApis.submitFeedback);
+let calls: StubbedCall[] = [];
+const answerFeedback = (reply: StubAnswer) => (calls = stubRequests({ 'POST /feedback': reply }));
 const manager = SharedManager.shared;
 
 const shot = (n: number): UploadedImage => ({ url: `https://cdn.example.com/${n}.jpg`, key: `key-${n}` });
@@ -72,7 +73,7 @@ const top = () => (navigationStack.top()!.element as ReactElement).type;
 
 beforeEach(async () => {
   upload.mockReset();
-  submitFeedback.mockReset().mockResolvedValue(success({ id: 10001 }));
+  answerFeedback(success({ id: 10001 }));
   vi.spyOn(manager, 'showGlobalToast').mockClear();
   await openForm();
 });
@@ -91,7 +92,7 @@ describe('FeedbackScreen submission', () => {
     await fill(filling);
     await tap(button('提交'));
     expect(manager.showGlobalToast).toHaveBeenCalledExactlyOnceWith(toast);
-    expect(submitFeedback).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
   });
 
   it.each<[string, Filling, Record<string, unknown>]>([
@@ -109,8 +110,8 @@ describe('FeedbackScreen submission', () => {
     await fill(filling);
     await tap(button('提交'));
     expect(manager.showGlobalToast).not.toHaveBeenCalled();
-    expect(submitFeedback).toHaveBeenCalledTimes(1);
-    const sent = submitFeedback.mock.calls[0]![0];
+    expect(calls).toHaveLength(1);
+    const sent = calls[0]!.body as object;
     expect(Object.keys(sent)).toEqual(['feedbackTypeId', 'comment', 'proofUploadKeys', 'contactName', 'contactPhoneNumber']);
     expect(sent).toEqual(body);
   });
@@ -132,7 +133,7 @@ describe('FeedbackScreen submission', () => {
     await act(async () => void navigationStack.pop());
     expect(description().value).toBe('打不开');
     await tap(button('提交'));
-    expect(submitFeedback).toHaveBeenCalledTimes(2);
+    expect(calls).toHaveLength(2);
     manager.loginUserInfo = UserInfo.fromJson({});
   });
 
@@ -148,22 +149,22 @@ describe('FeedbackScreen submission', () => {
 
   it('ignores taps on "提交" while a submission is in flight', async () => {
     let answer: (reply: ResultData | undefined) => void = () => undefined;
-    submitFeedback.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const post = vi.spyOn(Request.shared, 'post').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await fill(ready);
     await tap(button('提交'));
     await tap(button('提交'));
-    expect(submitFeedback).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledTimes(1);
     await act(async () => answer(new ResultData(null, 'error', null)));
     await tap(button('提交'));
-    expect(submitFeedback).toHaveBeenCalledTimes(2);
+    expect(post).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['an "error" reply', () => Promise.resolve(new ResultData(null, 'error', null))],
-    ['no envelope', () => Promise.resolve(undefined)],
-    ['a transport failure', () => Promise.reject(shownFailure())],
+    ['an "error" reply', new ResultData(null, 'error', null)],
+    ['no envelope', undefined],
+    ['a transport failure', shownFailure()],
   ])('stays on the form after %s', async (_case, reply) => {
-    submitFeedback.mockImplementation(reply);
+    answerFeedback(reply);
     await fill(ready);
     await tap(button('提交'));
     expect(top()).toBe(FeedbackScreen);

@@ -1,10 +1,9 @@
 import { useRef } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
-import { useMountedRef } from '../../common/hooks/useMountedRef';
+import { useSubmit } from '../../common/hooks/useSubmit';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { SharedManager } from '../../common/SharedManager';
 import { UserApis } from '../../network/interfaces/user';
-import { quiet } from '../../network/quiet';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnButton } from '../../widgets/BnButton';
 import { BnNetworkImage } from '../../widgets/BnNetworkImage';
@@ -45,38 +44,33 @@ function Thumbnail({ shot, onRemove }: { shot: Screenshot; onRemove: () => void 
 /** The feedback form: a type, screenshots, a description and optional contact details. */
 export function FeedbackScreen() {
   const [form, dispatch] = useDraftedReducer('feedback', feedbackReducer, emptyFeedbackForm, (kept: FeedbackForm) => kept);
-  const mounted = useMountedRef();
   // Past the ids of a draft's screenshots.
   const nextShotId = useRef(Math.max(0, ...form.screenshots.map((shot) => shot.id)) + 1);
-  const submitting = useRef(false);
 
   const handleToggleSelect = ({ value }: BnRoundSelectToggle) => dispatch({ type: 'chooseType', value });
 
   const _pickImage = async (source = 'camera') => {
     const image = await pickCropUpload(source, { crop: SCREENSHOT_CROP });
-    // Without a key there would be nothing to send for the picture.
-    if (!image || image.key === '' || !mounted.current) return;
+    // Without a key there would be nothing to send for the picture. A form closed meanwhile takes nothing.
+    if (!image || image.key === '') return;
     dispatch({ type: 'addScreenshot', screenshot: { id: nextShotId.current++, url: image.url, key: image.key } });
   };
 
-  const submit = async () => {
-    // The loading overlay lets taps through: one submission at a time.
-    if (submitting.current) return;
-    const problem = feedbackProblem(form, SharedManager.shared.utils);
-    if (problem !== null) {
-      SharedManager.shared.showGlobalToast(problem);
-      return;
-    }
-    submitting.current = true;
-    try {
-      const reply = await quiet(UserApis.submitFeedback(feedbackBody(form)));
-      if (reply?.status !== 'success') return;
-      SharedManager.shared.formDrafts.drop('feedback');
-      if (mounted.current) BnNavigator.push(() => <FeedbackSucessScreen />);
-    } finally {
-      submitting.current = false;
-    }
-  };
+  // The loading overlay lets taps through: one submission at a time.
+  const { submit } = useSubmit(
+    async () => {
+      const problem = feedbackProblem(form, SharedManager.shared.utils);
+      if (problem !== null) {
+        SharedManager.shared.showGlobalToast(problem);
+        return undefined;
+      }
+      const outcome = await UserApis.submitFeedback(feedbackBody(form));
+      // Accepted is accepted, even when the form has closed meanwhile.
+      if (outcome.kind === 'ok') SharedManager.shared.formDrafts.drop('feedback');
+      return outcome;
+    },
+    { onValue: () => BnNavigator.push(() => <FeedbackSucessScreen />) },
+  );
 
   return (
     <div className="bn-screen bn-feedback" data-testid="feedback">

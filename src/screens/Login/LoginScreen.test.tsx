@@ -8,7 +8,7 @@ import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { navigationStack } from '../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { routeRegistry } from '../../common/navigation/routeRegistry';
-import { AuthApis } from '../../network/interfaces/auth';
+import { Request } from '../../network/request';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
@@ -16,15 +16,28 @@ import { OnboardingGuide } from '../OnboardingGuide/OnboardingGuide';
 import { WelcomeScreen } from '../Welcome/WelcomeScreen';
 import { LoginScreen } from './LoginScreen';
 import { success } from '../../test/replies';
+import { stubRequests, type StubAnswer, type StubbedCall } from '../../test/stubRequests';
 
-vi.mock('../../network/interfaces/auth', () => ({
-  AuthApis: { sendSms: vi.fn(), loginVerify: vi.fn() },
-}));
 vi.mock('../../platform/urlLauncher', () => ({ canLaunchUrl: vi.fn(), launchUrl: vi.fn() }));
 
-const sendSms = vi.mocked(AuthApis.sendSms);
-const loginVerify = vi.mocked(AuthApis.loginVerify);
 const manager = SharedManager.shared;
+
+const SMS = (word: string) => `/auth/v1/${word}/login/sms/send`;
+const VERIFY = (word: string) => `/auth/v1/${word}/login/sms/verify`;
+let calls: StubbedCall[] = [];
+const sent = (path: string) => calls.filter((call) => call.path === path);
+const verifications = () => calls.filter((call) => call.path.endsWith('/login/sms/verify'));
+const codeRequests = () => calls.filter((call) => call.path.endsWith('/login/sms/send'));
+
+/** The backend's answers: the code request is taken, the verification answered as given. */
+function answerVerification(reply: StubAnswer) {
+  calls = stubRequests({
+    [`POST ${SMS('adv')}`]: success(null),
+    [`POST ${SMS('kol')}`]: success(null),
+    [`POST ${VERIFY('adv')}`]: reply,
+    [`POST ${VERIFY('kol')}`]: reply,
+  });
+}
 
 function TabsStandIn() {
   return <div data-testid="tabs" />;
@@ -59,8 +72,7 @@ beforeEach(() => {
   localStorage.clear();
   routeRegistry.registerRoutes([['/welcome', () => <WelcomeScreen />]]);
   routeRegistry.registerMainTabScreen(() => <TabsStandIn />);
-  sendSms.mockReset().mockResolvedValue(success({ sent: true }));
-  loginVerify.mockReset().mockResolvedValue(success({ token: 'tok-1', isFirstLogin: true }));
+  answerVerification(success({ token: 'tok-1', isFirstLogin: true }));
   vi.mocked(canLaunchUrl).mockReset().mockResolvedValue(true);
   vi.mocked(launchUrl).mockReset().mockResolvedValue(true);
 });
@@ -92,7 +104,7 @@ describe('the login button', () => {
     fill({ phone: '13812345678', code: '12345' });
     fireEvent.click(consentText());
     await tapLogin();
-    expect(loginVerify).not.toHaveBeenCalled();
+    expect(verifications()).toEqual([]);
   });
 });
 
@@ -141,7 +153,7 @@ describe('the consent row', () => {
     await user.tab({ shift: true });
     expect(loginButton()).toHaveFocus();
     await user.keyboard('{Enter}');
-    expect(loginVerify).toHaveBeenCalledTimes(1);
+    expect(verifications()).toHaveLength(1);
   });
 });
 
@@ -155,7 +167,7 @@ describe('the code button', () => {
     fill({ phone: '13812345678' });
     act(() => screen.getByText('获取验证码').click());
 
-    expect(sendSms).toHaveBeenCalledExactlyOnceWith(word, { phoneNumber: '13812345678' });
+    expect(codeRequests()).toEqual([{ method: 'POST', path: SMS(word), body: { phoneNumber: '13812345678' } }]);
     expect(screen.getByText('59s')).toBeInTheDocument();
     expect(screen.queryByText('获取验证码')).not.toBeInTheDocument();
 
@@ -168,7 +180,7 @@ describe('the code button', () => {
     expect(screen.getByText('0s')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1_000));
     expect(screen.getByText('获取验证码')).toBeInTheDocument();
-    expect(sendSms).toHaveBeenCalledTimes(1);
+    expect(codeRequests()).toHaveLength(1);
   });
 
   it('for an invalid number shows a toast, sends nothing and still counts down', async () => {
@@ -177,7 +189,7 @@ describe('the code button', () => {
     fill({ phone: '1381234567' });
     act(() => screen.getByText('获取验证码').click());
     expect(toast).toHaveBeenCalledWith('请输入有效的手机号码');
-    expect(sendSms).not.toHaveBeenCalled();
+    expect(codeRequests()).toEqual([]);
     expect(screen.getByText('59s')).toBeInTheDocument();
   });
 
@@ -205,8 +217,8 @@ describe('signing in', () => {
 
   it('stores the session and opens the guide above the login screen on a device that has not finished it', async () => {
     await signIn('advertiser');
-    expect(loginVerify).toHaveBeenCalledExactlyOnceWith('adv', { phoneNumber: '13812345678', secretCode: '654321' });
-    expect(Object.keys(loginVerify.mock.calls[0][1])).toEqual(['phoneNumber', 'secretCode']);
+    expect(verifications()).toEqual([{ method: 'POST', path: VERIFY('adv'), body: { phoneNumber: '13812345678', secretCode: '654321' } }]);
+    expect(Object.keys(sent(VERIFY('adv'))[0].body as object)).toEqual(['phoneNumber', 'secretCode']);
     expect(await manager.localStoreGet(StorageKeys.token)).toBe('tok-1');
     expect(JSON.parse((await keyValueStore.get(StorageKeys.userInfo))!)).toEqual({ isFirstLogin: true });
     expect(stackTypes()).toEqual([WelcomeScreen, LoginScreen, OnboardingGuide]);
@@ -214,7 +226,7 @@ describe('signing in', () => {
 
   it('goes straight to the main tab screen, alone on the stack, once the guide is done', async () => {
     await keyValueStore.set(StorageKeys.appOnBoarding, 'done');
-    loginVerify.mockResolvedValue(success({ token: 'tok-2', isFirstLogin: true }));
+    answerVerification(success({ token: 'tok-2', isFirstLogin: true }));
     await signIn('kol');
     expect(stackTypes()).toEqual([TabsStandIn]);
     expect(screen.getByTestId('tabs')).toBeInTheDocument();
@@ -225,7 +237,7 @@ describe('signing in', () => {
     ['an "error" reply', new ResultData(null, 'error', null)],
     ['no envelope', undefined],
   ])('after %s stays as it was and stores nothing', async (_case, reply) => {
-    loginVerify.mockResolvedValue(reply);
+    answerVerification(reply);
     await signIn();
     expect(stackTypes()).toEqual([WelcomeScreen, LoginScreen]);
     expect(screen.getByLabelText('请输入手机号')).toHaveValue('13812345678');
@@ -250,7 +262,7 @@ describe('signing in', () => {
     ['no data', null, null],
   ])('a "success" reply with %s', async (_case, data, stored) => {
     const toast = vi.spyOn(manager, 'showGlobalToast').mockImplementation(() => undefined);
-    loginVerify.mockResolvedValue(success(data));
+    answerVerification(success(data));
     await signIn();
     const userText = await keyValueStore.get(StorageKeys.userInfo);
     if (stored) {
@@ -268,15 +280,26 @@ describe('signing in', () => {
 
   it('sends one verification however often the button is tapped while it is outstanding', async () => {
     let answer: (value: ResultData) => void = () => undefined;
-    loginVerify.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const post = vi.spyOn(Request.shared, 'post').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await signIn();
     await tapLogin();
     await tapLogin();
-    expect(loginVerify).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledTimes(1);
 
     await act(async () => answer(new ResultData(null, 'fail', null)));
     await tapLogin();
-    expect(loginVerify).toHaveBeenCalledTimes(2);
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes no second tap until the session is stored', async () => {
+    let stored: () => void = () => undefined;
+    const store = manager.storeLoginUser.bind(manager);
+    vi.spyOn(manager, 'storeLoginUser').mockImplementation((user) => new Promise<void>((resolve) => (stored = resolve)).then(() => store(user)));
+    await signIn();
+    await tapLogin();
+    expect(verifications()).toHaveLength(1);
+    await act(async () => stored());
+    expect(stackTypes()).toEqual([WelcomeScreen, LoginScreen, OnboardingGuide]);
   });
 });
 

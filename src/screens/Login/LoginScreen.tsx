@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { Settings } from '../../common/config';
 import { AppStyle } from '../../common/constant/AppStyle';
+import { useSubmit } from '../../common/hooks/useSubmit';
 import { SharedManager, StorageKeys } from '../../common/SharedManager';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../common/navigation/lazyScreen';
@@ -12,9 +13,8 @@ import { BnButton } from '../../widgets/BnButton';
 import { BnCheckBox } from '../../widgets/BnCheckBox';
 import { BnTextField } from '../../widgets/BnTextField';
 import { AuthApis } from '../../network/interfaces/auth';
-import { quiet } from '../../network/quiet';
+import type { LoginSession } from '../../network/models/auth';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
-import { readLoginReply } from './loginReply';
 import { SecondsCountdown } from './SecondsCountdown';
 import './LoginScreen.css';
 
@@ -58,8 +58,6 @@ export function LoginScreen({ userType }: { userType: string }) {
   const [isCounting, setIsCounting] = useState(false);
   const [isOnBoarding, setIsOnBoarding] = useState(true);
   const [agreededToTos, setAgreededToTos] = useState(false);
-  // The loading overlay lets taps through, so the button itself must refuse a second login.
-  const loggingIn = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -78,39 +76,34 @@ export function LoginScreen({ userType }: { userType: string }) {
     setIsCounting(true);
     if (SharedManager.shared.utils.isValidCnPhone(phone)) {
       // Not awaited and not read: the network layer shows how it went.
-      void quiet(AuthApis.sendSms(userTypePath(userType), { phoneNumber: phone ?? '' }));
+      void AuthApis.sendSms(userTypePath(userType), { phoneNumber: phone ?? '' });
     } else {
       SharedManager.shared.showGlobalToast('请输入有效的手机号码');
     }
   };
 
-  const login = async () => {
-    if (loggingIn.current) return;
-    loggingIn.current = true;
-    try {
-      const result = await AuthApis.loginVerify(userTypePath(userType), {
-        phoneNumber: phone ?? '',
-        secretCode: code ?? '',
-      });
-      if (result?.status !== 'success') return;
-      // Checked whole before anything is stored: a token no request can carry would lock the user out.
-      const session = readLoginReply(result.data);
-      if (!session) {
-        SharedManager.shared.showGlobalToast('系统错误');
-        return;
-      }
-      await SharedManager.shared.storeLoginUser({ token: session.token, isFirstLogin: session.isFirstLogin, userType });
-      // Drafts of the onboarding forms belong to the number that signed in.
-      SharedManager.shared.formDrafts.signedIn(phone ?? '');
-      if (isOnBoarding) {
-        void BnNavigator.pushLazy(OnboardingGuideLazy);
-      } else {
-        SharedManager.shared.goToHomeFromLogin();
-      }
-    } finally {
-      loggingIn.current = false;
+  const signIn = async (session: LoginSession) => {
+    await SharedManager.shared.storeLoginUser({ token: session.token, isFirstLogin: session.isFirstLogin, userType });
+    // Drafts of the onboarding forms belong to the number that signed in.
+    SharedManager.shared.formDrafts.signedIn(phone ?? '');
+    if (isOnBoarding) {
+      void BnNavigator.pushLazy(OnboardingGuideLazy);
+    } else {
+      SharedManager.shared.goToHomeFromLogin();
     }
   };
+
+  // The loading overlay lets taps through: one verification at a time, until the session is stored.
+  const { submit: login } = useSubmit(
+    () => AuthApis.loginVerify(userTypePath(userType), { phoneNumber: phone ?? '', secretCode: code ?? '' }),
+    {
+      onValue: signIn,
+      // A reply that does not read stores nothing: a token no request can carry would lock the user out.
+      onMiss: (outcome) => {
+        if (outcome.kind === 'unreadable') SharedManager.shared.showGlobalToast('系统错误');
+      },
+    },
+  );
 
   const onLink = (open: () => Promise<void>) => (event: MouseEvent) => {
     event.stopPropagation();

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigationStack } from '../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../common/navigation/NavigatorHost';
-import { AuthApis } from '../../network/interfaces/auth';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { PlatformAuthScreen } from './PlatformAuthScreen';
 import { shownFailure, success } from '../../test/replies';
+import { stubRequests, type StubAnswer } from '../../test/stubRequests';
 
-vi.mock('../../network/interfaces/auth', () => ({ AuthApis: { getDouyinOauthUrl: vi.fn() } }));
 vi.mock('../Webview/BnWebView', () => ({
   BnWebView: ({ url, title }: { url?: string; title?: string }) => (
     <span data-testid="webview" data-url={url ?? '(none)'}>
@@ -16,7 +15,7 @@ vi.mock('../Webview/BnWebView', () => ({
   ),
 }));
 
-const oauthUrl = vi.mocked(AuthApis.getDouyinOauthUrl);
+const answer = (reply: StubAnswer) => stubRequests({ 'GET /accounts/v1/kol/oauth/douyin/authorize': reply });
 
 async function showPlatforms() {
   navigationStack.reset(<PlatformAuthScreen />);
@@ -28,10 +27,6 @@ async function tap(element: HTMLElement) {
   await act(async () => fireEvent.click(element));
 }
 
-beforeEach(() => {
-  oauthUrl.mockReset();
-});
-
 describe('PlatformAuthScreen', () => {
   it('lists the one platform, not yet authorised', async () => {
     await showPlatforms();
@@ -41,11 +36,11 @@ describe('PlatformAuthScreen', () => {
   });
 
   it('a tap on the button or on the row asks for the address each time and opens the web view titled "平台授权"', async () => {
-    oauthUrl.mockResolvedValue(success({ url: 'https://open.example.com/oauth?state=1' }));
+    const calls = answer(success({ url: 'https://open.example.com/oauth?state=1' }));
     await showPlatforms();
     await tap(screen.getByText('立即授权'));
     await tap(screen.getByText('抖音'));
-    expect(oauthUrl).toHaveBeenCalledTimes(2);
+    expect(calls).toHaveLength(2);
     const views = screen.getAllByTestId('webview');
     expect(views).toHaveLength(2);
     expect(views[1]).toHaveTextContent('平台授权');
@@ -53,18 +48,18 @@ describe('PlatformAuthScreen', () => {
   });
 
   it.each([
-    ['a reply other than success', () => oauthUrl.mockResolvedValue(new ResultData({ url: 'https://x.example.com' }, 'error', null))],
-    ['no envelope', () => oauthUrl.mockResolvedValue(undefined)],
-    ['a transport failure', () => oauthUrl.mockRejectedValue(shownFailure())],
-  ])('opens no web view after %s', async (_case, arrange) => {
-    arrange();
+    ['a reply other than success', new ResultData({ url: 'https://x.example.com' }, 'error', null)],
+    ['no envelope', undefined],
+    ['a transport failure', shownFailure()],
+  ])('opens no web view after %s', async (_case, reply) => {
+    answer(reply);
     await showPlatforms();
     await tap(screen.getByTestId('platform-row'));
     expect(screen.queryByTestId('webview')).toBeNull();
   });
 
   it('opens the web view without an address for a reply without one', async () => {
-    oauthUrl.mockResolvedValue(success({}));
+    answer(success({}));
     await showPlatforms();
     await tap(screen.getByTestId('platform-row'));
     expect(screen.getByTestId('webview')).toHaveAttribute('data-url', '(none)');

@@ -6,8 +6,6 @@ import { useIdlePreload } from '../../common/navigation/preload';
 import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnButton } from '../../widgets/BnButton';
 import { AuthApis } from '../../network/interfaces/auth';
-import { quiet } from '../../network/quiet';
-import { isJsonMap, type ResultData } from '../../network/ResquestResponseModel';
 import './platformAuth.css';
 
 export interface PlatformEntry {
@@ -27,18 +25,13 @@ const BnWebViewLazy = lazyScreen(() => import('../Webview/BnWebView'), 'BnWebVie
 // Fixed in the app: the backend records the link, and the status screen shows it.
 const _list: readonly PlatformEntry[] = [{ name: '抖音', icon: 'douyin_icon', expired: false, canNavigate: true, status: 0 }];
 
-/** The authorisation page's address; the web view itself refuses addresses it must not load. */
-function authorisationUrl(reply: ResultData): string | undefined {
-  const url = isJsonMap(reply.data) ? reply.data.url : undefined;
-  return typeof url === 'string' ? url : undefined;
-}
-
+// Every tap asks for a fresh address and opens its own web view, so the taps are neither joined nor held back.
 async function goToOauth(entry: PlatformEntry): Promise<void> {
   if (entry.canNavigate !== true) return;
-  const reply = await quiet(AuthApis.getDouyinOauthUrl());
-  if (reply?.status !== 'success') return;
-  const url = authorisationUrl(reply);
-  void BnNavigator.pushLazy(BnWebViewLazy, { url, title: TITLE });
+  const outcome = await AuthApis.getDouyinOauthUrl();
+  if (outcome.kind !== 'ok') return;
+  // The web view itself refuses addresses it must not load.
+  void BnNavigator.pushLazy(BnWebViewLazy, { url: outcome.value, title: TITLE });
 }
 
 function StatusPart({ status }: { status: number }) {

@@ -75,7 +75,8 @@ beforeEach(() => {
     [LEGAL.patch]: success({}),
     [GET_PROVINCES]: success({ results: [{ id: 1, name: '浙江省' }, { id: 9, name: '上海市' }] }),
   });
-  vi.spyOn(CommonApis, 'upload').mockResolvedValue(success({ url: 'https://img/lic-new.png', key: 'lic-new' }));
+  const licence = { url: 'https://img/lic-new.png', key: 'lic-new' };
+  vi.spyOn(CommonApis, 'upload').mockResolvedValue({ kind: 'ok', value: licence, envelope: success(licence) });
   vi.mocked(pickImage).mockReset().mockResolvedValue(photo);
   vi.mocked(showModalSelectImageSource).mockReset().mockImplementation((onSelect) => onSelect('camera'));
   vi.mocked(showSingleItemPicker).mockReset();
@@ -163,7 +164,7 @@ describe('AdvLegalInfoForm', () => {
     await tap('营业执照');
     expect(CommonApis.upload).not.toHaveBeenCalled();
 
-    vi.mocked(CommonApis.upload).mockResolvedValueOnce(new ResultData(null, 'error', null));
+    vi.mocked(CommonApis.upload).mockResolvedValueOnce({ kind: 'refused', envelope: new ResultData(null, 'error', null) });
     await tap('营业执照');
     expect(licencePicture()).toHaveAttribute('src', 'https://img/lic-old.png');
 

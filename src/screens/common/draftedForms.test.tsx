@@ -200,7 +200,7 @@ beforeEach(() => {
   });
   // The operations run as they are; the spies only tell what was sent.
   for (const name of ['addTrademark', 'addProduct', 'addCampagn'] as const) vi.spyOn(ProductApis, name);
-  vi.mocked(UserApis.submitFeedback).mockResolvedValue(success({ id: 1 }));
+  vi.mocked(UserApis.submitFeedback).mockResolvedValue({ kind: 'ok', value: undefined, envelope: success({ id: 1 }) });
 });
 
 afterEach(() => drafts.clear());

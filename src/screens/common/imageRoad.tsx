@@ -1,20 +1,15 @@
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../common/navigation/lazyScreen';
+import type { Outcome } from '../../common/model/outcome';
 import { CommonApis } from '../../network/interfaces/common';
-import { quiet } from '../../network/quiet';
+import type { UploadedImage } from '../../network/models/upload';
 import { holdPictureUrl } from '../../platform/imageCrop';
 import { pickImage } from '../../platform/imagePicker';
 import { logger } from '../../platform/logger';
-import { isJsonMap, type ResultData } from '../../network/ResquestResponseModel';
 import { showModalSelectImageSource } from '../../widgets/Dialogs';
 import type { CropFrame } from './ImageCropScreen';
 
-export interface UploadedImage {
-  /** Where the uploaded picture is shown. */
-  url: string;
-  /** What a submission sends for it. */
-  key: string;
-}
+export type { UploadedImage };
 
 export interface ImageRoadOptions {
   /** Crop the picked picture within this frame before the upload; without it the picture goes as picked. */
@@ -25,12 +20,6 @@ const UPLOAD_KIND = 'private';
 
 // The crop screen brings the crop library with it.
 const ImageCropScreenLazy = lazyScreen(() => import('./ImageCropScreen'), 'ImageCropScreen');
-
-/** An upload answer's entry as text; anything absent or not a scalar reads as "". */
-function uploadText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-}
 
 async function cropImage(file: File, frame: CropFrame): Promise<File | null> {
   const held = holdPictureUrl(file);
@@ -54,17 +43,15 @@ export async function pickCropUpload(source: string, options: ImageRoadOptions =
   const file = options.crop ? await cropImage(picked, options.crop) : picked;
   if (!file) return null;
 
-  let result: ResultData | undefined;
+  let outcome: Outcome<UploadedImage>;
   try {
-    result = await quiet(CommonApis.upload(file, UPLOAD_KIND));
+    outcome = await CommonApis.upload(file, UPLOAD_KIND);
   } catch (error) {
     // The picked file could not be read; nothing was sent.
     logger.warn('The picked image cannot be read', error);
     return null;
   }
-  if (result?.status !== 'success') return null;
-  const data = isJsonMap(result.data) ? result.data : {};
-  return { url: uploadText(data.url), key: uploadText(data.key) };
+  return outcome.kind === 'ok' ? outcome.value : null;
 }
 
 /**

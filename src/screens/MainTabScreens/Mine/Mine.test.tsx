@@ -6,20 +6,23 @@ import { navigationStack } from '../../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../../common/navigation/NavigatorHost';
 import { useRoute } from '../../../common/navigation/RouteContext';
 import { routeRegistry } from '../../../common/navigation/routeRegistry';
-import { CommonApis } from '../../../network/interfaces/common';
-import { UserApis } from '../../../network/interfaces/user';
+import { Request } from '../../../network/request';
 import { ResultData } from '../../../network/ResquestResponseModel';
 import { AppProviders, HomeProvider, UserProvider } from '../../../providers/UserProvider';
 import { Mine } from './Mine';
 import { BUNDLED_ICONS } from './menuIcons';
 import { success } from '../../../test/replies';
+import { stubRequests, type StubAnswer, type StubbedCall } from '../../../test/stubRequests';
 
-vi.mock('../../../network/interfaces/user', () => ({ UserApis: { getMePageInfo: vi.fn() } }));
-vi.mock('../../../network/interfaces/common', () => ({ CommonApis: { getGetMePageMenuList: vi.fn() } }));
+const ME = '/accounts/v1/me';
+const MENU = '/virtual/v1/app/action-icons';
+let calls: StubbedCall[] = [];
+const asked = (path: string) => calls.filter((call) => call.path === path).length;
 
-const meInfo = vi.mocked(UserApis.getMePageInfo);
-const menuList = vi.mocked(CommonApis.getGetMePageMenuList);
-const never = () => new Promise<ResultData>(() => undefined);
+/** The account's and the menu's replies, each a list answered in turn. */
+function answer(me: StubAnswer | StubAnswer[], menu: StubAnswer | StubAnswer[]) {
+  calls = stubRequests({ [`GET ${ME}`]: me, [`GET ${MENU}`]: menu });
+}
 
 function MenuScreen() {
   const route = useRoute();
@@ -58,8 +61,6 @@ const entry = (name: string, route: unknown, icon: unknown = 'assets/icons/menu_
 
 beforeEach(() => {
   vi.useFakeTimers();
-  meInfo.mockReset();
-  menuList.mockReset();
   routeRegistry.registerRoutes([
     ['/settings', () => <MenuScreen />],
     ['/faq', null],
@@ -72,8 +73,7 @@ afterEach(() => {
 
 describe('Mine user card', () => {
   it('shows the pending name, an empty id, no industries, the placeholder avatar and no tiles before any reply', async () => {
-    meInfo.mockReturnValue(never());
-    menuList.mockReturnValue(never());
+    vi.spyOn(Request.shared, 'get').mockReturnValue(new Promise<ResultData>(() => undefined));
     await showMine();
     expect(screen.getByTestId('mine-name')).toHaveTextContent('审核中');
     expect(screen.getByTestId('mine-id').textContent).toBe('ID: ');
@@ -87,8 +87,7 @@ describe('Mine user card', () => {
     [['美妆', '服饰'], '美妆;服饰'],
     [['美妆', '服饰', '食品', '数码', '家居'], '美妆;服饰;食品'],
   ])('industries %j give the line %j', async (industries, line) => {
-    meInfo.mockResolvedValue(account({ industries }));
-    menuList.mockResolvedValue(success([]));
+    answer(account({ industries }), success([]));
     await showMine();
     expect(screen.getByTestId('mine-name')).toHaveTextContent('青青子衿');
     expect(screen.getByTestId('mine-id').textContent).toBe('ID: 1001');
@@ -98,8 +97,7 @@ describe('Mine user card', () => {
   });
 
   it('shows "审核中" for an account without a name, and the placeholder when the avatar fails to load', async () => {
-    meInfo.mockResolvedValue(success({ account: { userId: 'u7', avatar: 'https://img.example.com/broken.png' } }));
-    menuList.mockResolvedValue(success(null));
+    answer(success({ account: { userId: 'u7', avatar: 'https://img.example.com/broken.png' } }), success(null));
     await showMine();
     expect(screen.getByTestId('mine-name')).toHaveTextContent('审核中');
     expect(screen.getByTestId('mine-id').textContent).toBe('ID: u7');
@@ -107,9 +105,14 @@ describe('Mine user card', () => {
     expect(screen.getByTestId('mine-avatar')).toHaveAttribute('src', Settings.placeholderAvatarUrl);
   });
 
+  it('shows no more of a name than the readers keep', async () => {
+    answer(account({ name: '名'.repeat(20_000) }), success([]));
+    await showMine();
+    expect(screen.getByTestId('mine-name').textContent).toBe('名'.repeat(10_000));
+  });
+
   it('shows the placeholder for an avatar address that may not be loaded', async () => {
-    meInfo.mockResolvedValue(success({ account: { userId: 'u7', avatar: 'http://img.example.com/a.png' } }));
-    menuList.mockResolvedValue(success(null));
+    answer(success({ account: { userId: 'u7', avatar: 'http://img.example.com/a.png' } }), success(null));
     await showMine();
     expect(screen.getByTestId('mine-avatar')).toHaveAttribute('src', Settings.placeholderAvatarUrl);
   });
@@ -119,31 +122,29 @@ describe('Mine user card', () => {
     ['industries that are not a list', account({ name: '新名字', industries: '美妆' })],
     ['a failed reply', new ResultData({ account: { name: '新名字' } }, 'error', null)],
   ])('keeps the card as it was after a reply with %s', async (_case, second) => {
-    meInfo.mockResolvedValueOnce(account({ industries: ['美妆', '服饰'] })).mockResolvedValueOnce(second);
-    menuList.mockResolvedValue(success([entry('设置', '/settings')]));
+    answer([account({ industries: ['美妆', '服饰'] }), second], success([entry('设置', '/settings')]));
     await showMine();
     fireEvent.click(screen.getByRole('button', { name: '设置' }));
     fireEvent.click(screen.getByRole('button', { name: 'close settings' }));
     await settle();
-    expect(meInfo).toHaveBeenCalledTimes(2);
+    expect(asked(ME)).toBe(2);
     expect(screen.getByTestId('mine-name')).toHaveTextContent('青青子衿');
     expect(screen.getByTestId('mine-industries').textContent).toBe('美妆;服饰');
   });
 
   it('rebuilds its lines on a user-provider change without reloading the account', async () => {
-    meInfo.mockResolvedValue(account());
-    menuList.mockResolvedValue(success([]));
+    answer(account(), success([]));
     await showMine();
     await act(() => userProvider.changeUserInfo());
     expect(screen.getByTestId('mine-name')).toHaveTextContent('青青子衿');
-    expect(meInfo).toHaveBeenCalledTimes(1);
+    expect(asked(ME)).toBe(1);
   });
 });
 
 describe('Mine menu', () => {
   it('shows bundled icons only and opens only routes of the route table', async () => {
-    meInfo.mockResolvedValue(account());
-    menuList.mockResolvedValue(
+    answer(
+      account(),
       success([
         entry('设置', '/settings'),
         entry('外链', 'https://evil.example.com', 'https://evil.example.com/track.png'),
@@ -181,44 +182,42 @@ describe('Mine menu', () => {
     ['an element that is not a map', success([entry('新', '/settings'), 'oops'])],
     ['data that is not a list', success({ results: [] })],
   ])('keeps the tiles it shows after %s', async (_case, second) => {
-    meInfo.mockResolvedValue(account());
-    menuList.mockResolvedValueOnce(success([entry('设置', '/settings')])).mockResolvedValueOnce(second);
+    answer(account(), [success([entry('设置', '/settings')]), second]);
     await showMine();
     fireEvent.click(screen.getByRole('button', { name: '设置' }));
     fireEvent.click(screen.getByRole('button', { name: 'close settings' }));
     await settle();
-    expect(menuList).toHaveBeenCalledTimes(2);
+    expect(asked(MENU)).toBe(2);
     expect(screen.getAllByRole('button').map((t) => t.textContent)).toEqual(['设置']);
   });
 
   it('opens the route with {"id": "1"} and reloads card and menu once it closes', async () => {
-    meInfo.mockResolvedValueOnce(account()).mockResolvedValueOnce(account({ name: '改名后' }));
-    menuList
-      .mockResolvedValueOnce(success([entry('设置', '/settings')]))
-      .mockResolvedValueOnce(success([entry('设置', '/settings'), entry('常见问题', '/faq')]));
+    answer(
+      [account(), account({ name: '改名后' })],
+      [success([entry('设置', '/settings')]), success([entry('设置', '/settings'), entry('常见问题', '/faq')])],
+    );
     await showMine();
     fireEvent.click(screen.getByRole('button', { name: '设置' }));
     expect(screen.getByTestId('opened-args').textContent).toBe('{"id":"1"}');
     await act(async () => undefined);
-    expect(meInfo).toHaveBeenCalledTimes(1);
+    expect(asked(ME)).toBe(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'close settings' }));
     await settle();
-    expect(meInfo).toHaveBeenCalledTimes(2);
-    expect(menuList).toHaveBeenCalledTimes(2);
+    expect(asked(ME)).toBe(2);
+    expect(asked(MENU)).toBe(2);
     expect(screen.getByTestId('mine-name')).toHaveTextContent('改名后');
     expect(screen.getAllByRole('button').map((t) => t.textContent)).toEqual(['设置', '常见问题']);
   });
 
   it('does not reload when the flow ended on a new tab screen that removed this one', async () => {
-    meInfo.mockResolvedValue(account());
-    menuList.mockResolvedValue(success([entry('设置', '/settings')]));
+    answer(account(), success([entry('设置', '/settings')]));
     await showMine();
     fireEvent.click(screen.getByRole('button', { name: '设置' }));
     act(() => BnNavigator.replaceAll(() => <span>new tabs</span>));
     await settle();
     expect(screen.getByText('new tabs')).toBeInTheDocument();
-    expect(meInfo).toHaveBeenCalledTimes(1);
-    expect(menuList).toHaveBeenCalledTimes(1);
+    expect(asked(ME)).toBe(1);
+    expect(asked(MENU)).toBe(1);
   });
 });

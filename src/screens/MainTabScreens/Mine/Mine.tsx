@@ -1,16 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Settings } from '../../../common/config';
 import { AppStyle } from '../../../common/constant/AppStyle';
-import { useInitialLoad } from '../../../common/hooks/useInitialLoad';
+import { useLoad } from '../../../common/hooks/useLoad';
 import { acceptImageUrl } from '../../../common/utils/imageUrl';
 import { BnNavigator } from '../../../common/navigation/BnNavigator';
 import { preloadWhenIdle } from '../../../common/navigation/preload';
 import { CommonApis } from '../../../network/interfaces/common';
 import { UserApis } from '../../../network/interfaces/user';
-import { quiet } from '../../../network/quiet';
+import { EMPTY_ACCOUNT_CARD, type AccountCard, type MenuEntry } from '../../../network/models/account';
 import { useUserInfoChanges } from '../../../providers/UserProvider';
-import { printable } from '../../common/shownFormats';
-import { industriesLine, readMenuEntries, readUserCardData, type MenuEntry, type UserCardData } from './mineData';
+import { industriesLine, shownMenuEntry } from './mineData';
 import './Mine.css';
 
 // Every entry opens its route with the same argument; no screen reads it.
@@ -37,10 +36,10 @@ function Avatar({ url }: { url: string | null }) {
 }
 
 /** The card's text lines; rebuilt on every change the user provider announces, from the data last loaded. */
-function UserLines({ userData }: { userData: UserCardData }) {
+function UserLines({ userData }: { userData: AccountCard }) {
   useUserInfoChanges();
-  const name = printable(userData.name) ?? '审核中';
-  const userId = printable(userData.userId) ?? '';
+  const name = userData.name ?? '审核中';
+  const userId = userData.userId;
   const industries = industriesLine(userData);
   return (
     <div className="bn-mine-card__lines">
@@ -65,54 +64,35 @@ function MenuTile({ entry, onTap }: { entry: MenuEntry; onTap: () => void }) {
       <span className="bn-mine-tile__badge" style={{ background: AppStyle.themeColorLight.css }}>
         {entry.icon !== null && <img src={entry.icon} alt="" width={20} height={20} />}
       </span>
-      <span style={AppStyle.blackBody1}>{printable(entry.name) ?? ''}</span>
+      <span style={AppStyle.blackBody1}>{entry.name}</span>
     </button>
   );
 }
 
 /** The account-centre tab: the user card and the menu the backend supplies. */
 export function Mine() {
-  const [_userData, setUserData] = useState<UserCardData>({});
+  const [_userData, setUserData] = useState<AccountCard>(EMPTY_ACCOUNT_CARD);
   const [_list, setList] = useState<MenuEntry[]>([]);
-  // A flow that ends on a new main tab screen removes this one while a menu screen is open.
-  const mounted = useRef(false);
 
-  const _loadUserData = useCallback(async () => {
-    const card = readUserCardData(await quiet(UserApis.getMePageInfo()));
-    if (card && mounted.current) setUserData(card);
-  }, []);
-
-  const _initData = useCallback(({ menus = [] }: { menus?: MenuEntry[] } = {}) => {
+  const _initData = ({ menus = [] }: { menus?: MenuEntry[] } = {}) => {
     if (menus.length > 0) setList(menus);
     // The menu's screens are fetched ahead, so that a tap opens one at once.
     preloadWhenIdle(menus.flatMap((entry) => (entry.route === null ? [] : [entry.route])));
-  }, []);
+  };
 
-  const _loadMenuList = useCallback(async () => {
-    const menus = readMenuEntries(await quiet(CommonApis.getGetMePageMenuList()));
-    if (menus && mounted.current) _initData({ menus });
-  }, [_initData]);
+  // Side by side; a miss leaves its part as it was.
+  const card = useLoad(UserApis.getMePageInfo, { onValue: setUserData });
+  const menu = useLoad(CommonApis.getGetMePageMenuList, { onValue: (menus) => _initData({ menus: menus.map(shownMenuEntry) }) });
 
-  const _loadData = useCallback(() => {
-    void _loadUserData();
-    void _loadMenuList();
-  }, [_loadUserData, _loadMenuList]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useInitialLoad(_loadData);
-
+  // A flow that ends on a new main tab screen removes this one while a menu screen is open: then nothing reloads.
   const openEntry = async (entry: MenuEntry) => {
     if (entry.route === null) return;
     await BnNavigator.pushNamedFromOutside(entry.route, ROUTE_ARGS);
-    if (mounted.current) _loadData();
+    void card.reload();
+    void menu.reload();
   };
 
-  const avatar = typeof _userData.avatar === 'string' ? _userData.avatar : null;
+  const avatar = _userData.avatar;
   return (
     <div className="bn-tab-page bn-mine" data-testid="mine">
       <div className="bn-mine__scroll">

@@ -3,7 +3,6 @@ import { AppStyle } from '../../../common/constant/AppStyle';
 import { LazyView, lazyScreen, loadForShowing } from '../../../common/navigation/lazyScreen';
 import { useIdlePreload } from '../../../common/navigation/preload';
 import { RouteErrorBoundary } from '../../../common/navigation/RouteErrorBoundary';
-import { useMountedRef } from '../../../common/hooks/useMountedRef';
 import { CampaignsAndOrdersScreen } from '../CampaignsAndOrders/CampaignsAndOrdersScreen';
 import './TabBarScreen.css';
 
@@ -27,14 +26,11 @@ export function TabBarScreen(_props: { index?: number }) {
   // hidden and in idle time, but it runs nothing (its loads included) until it is shown.
   const [minePageMade, setMinePageMade] = useState(false);
   const mineLoaded = useSyncExternalStore(MineLazy.subscribe, () => MineLazy.isLoaded);
-  const mounted = useMountedRef();
   useIdlePreload(MineLazy);
 
-  // The page shown stays until the next one has loaded.
+  // The page shown stays until the next one has loaded; a tab screen closed meanwhile takes the switch as nothing.
   const onItemTapped = async (index: number) => {
-    if (index === 1 && !MineLazy.isLoaded) {
-      if (!(await loadForShowing(MineLazy)) || !mounted.current) return;
-    }
+    if (index === 1 && !MineLazy.isLoaded && !(await loadForShowing(MineLazy))) return;
     // A transition: the page shown first runs its loads after the switch has been painted, not inside the tap.
     startTransition(() => {
       if (index === 1) setMinePageMade(true);
