@@ -2,11 +2,9 @@ import { captureException } from '../platform/errorReport';
 import { RequestFailure } from './failure';
 
 /**
- * Awaits an API call whose failure needs nothing more from the screen: a failure the chain has already
- * shown becomes `undefined` and is reported like any other escaped error. Anything else is rethrown.
- *
- *     const reply = await quiet(UserApis.getUserProfile());
- *     if (!reply || reply.status !== 'success') return;
+ * Awaits a request whose failure needs nothing more from its caller: a failure the chain has already shown becomes
+ * `undefined` and is reported like any other escaped error. Anything else is rethrown. `decoded` reads every
+ * operation's reply through it.
  */
 export async function quiet<T>(call: Promise<T>): Promise<T | undefined> {
   try {

@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 /**
- * Starts a view's first load once, after it mounts. StrictMode rehearses unmounting and mounting every view, which
- * would send each first request twice: two loading overlays and, on failure, two toasts. Results that arrive after
- * the view has closed are dropped by the caller (`useMountedRef`).
+ * Starts a view's first device-side work (not a request: those go through `useLoad`) once, after it mounts.
+ * StrictMode rehearses unmounting and mounting every view, which would start it twice.
  */
 export function useInitialLoad(load: () => void): void {
   const started = useRef(false);

@@ -1,3 +1,4 @@
+import type { Outcome } from '../../common/model/outcome';
 import type { HttpRequest, HttpTransport } from '../../platform/http';
 import { runOn } from '../../platform/test/fakeCapacitor';
 import { watchManager } from '../test/watch';
@@ -59,7 +60,7 @@ const trademark: AddTrademarkBody = {
 const product = body<AddProductBody>(['trademarkId', 'industryId', 'url']);
 const campaign = body<AddCampaignBody>(['productId', 'startDate', 'endDate', 'commissionPercent', 'providesSample', 'comment', 'inventories']);
 
-type Call = () => Promise<unknown>;
+type Call = () => Promise<Outcome<unknown>>;
 const operations: [string, Call, string, string, object?][] = [
   ['AuthApis.sendSms', () => AuthApis.sendSms('kol', { phoneNumber: 'p' }), 'POST', '/auth/v1/kol/login/sms/send', { phoneNumber: 'p' }],
   ['AuthApis.loginVerify', () => AuthApis.loginVerify('adv', { phoneNumber: 'p', secretCode: 'c' }), 'POST', '/auth/v1/adv/login/sms/verify', { phoneNumber: 'p', secretCode: 'c' }],
@@ -112,9 +113,7 @@ const operations: [string, Call, string, string, object?][] = [
 
 describe('each operation', () => {
   it.each(operations)('%s sends its verb, path and body', async (_name, call, method, path, expectedBody) => {
-    const result = (await call()) as { kind?: string; status?: string } | undefined;
-    // Operations answer a decoded outcome; those not yet moved over still answer the envelope.
-    expect(result?.kind ?? result?.status).toMatch(/^(ok|success)$/);
+    await expect(call()).resolves.toMatchObject({ kind: 'ok' });
     expect(sent).toHaveLength(1);
     const [config] = sent;
     expect(config.method?.toUpperCase()).toBe(method);

@@ -1,8 +1,6 @@
 import { useRef } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
-import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useLoad } from '../../common/hooks/useLoad';
-import { useMountedRef } from '../../common/hooks/useMountedRef';
 import { useSubmit } from '../../common/hooks/useSubmit';
 import { isIndustryChoice } from '../../common/model/IndustryChoice';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
@@ -118,17 +116,11 @@ function SubmittedDialogContent() {
 /** A brand submits one trademark for review: its papers, category, validity, brand type and signed letters. */
 export function AddTrademarkForm() {
   const [state, dispatch] = useDraftedReducer('trademark', trademarkFormReducer, initialTrademarkForm, trademarkDraft);
-  const mounted = useMountedRef();
   // The body the backend last took: "下一步" on the same form only shows the dialog again, it never sends it twice.
   const submitted = useRef<string | undefined>(undefined);
 
-  useInitialLoad(() => {
-    const _getIndustriesAndSubindustries = async () => {
-      const outcome = await CommonApis.getIndustries(0);
-      if (!mounted.current || outcome.kind !== 'ok') return;
-      dispatch({ type: 'industries', industries: outcome.value.results ?? [] });
-    };
-    void _getIndustriesAndSubindustries();
+  useLoad(() => CommonApis.getIndustries(0), {
+    onValue: (level) => dispatch({ type: 'industries', industries: level.results ?? [] }),
   });
 
   // The template addresses; a template tap while they are missing loads them again, or waits for the load under way.
@@ -139,7 +131,7 @@ export function AddTrademarkForm() {
   const upload = (which: TrademarkUpload) => () =>
     showModalSelectImageSource((source) => {
       void pickCropUpload(source).then((image) => {
-        if (image && mounted.current) dispatch({ type: 'uploaded', upload: which, image });
+        if (image) dispatch({ type: 'uploaded', upload: which, image });
       });
     });
 
@@ -147,7 +139,7 @@ export function AddTrademarkForm() {
     const answer = await BnNavigator.pushWithReturn<Bn3LayerSingleSelectAnswer>(() => (
       <Bn3LayerSingleSelect options={state.industries} submitValue={state.submitValue} />
     ));
-    if (!mounted.current || !answer || !isIndustryChoice(answer.selectedValues)) return;
+    if (!answer || !isIndustryChoice(answer.selectedValues)) return;
     dispatch({ type: 'category', choice: answer.selectedValues });
   };
 

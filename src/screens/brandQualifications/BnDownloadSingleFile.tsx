@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Settings } from '../../common/config';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { useInitialLoad } from '../../common/hooks/useInitialLoad';
-import { useMountedRef } from '../../common/hooks/useMountedRef';
 import { createDirectory, directoryExists, findLocalPath, pathSeparator } from '../../platform/directories';
 import { DownloadManager, DownloadTaskStatus } from '../../platform/downloads/DownloadManager';
 import { logger } from '../../platform/logger';
@@ -90,7 +89,6 @@ function DownloadWidget(props: { fileUrl: string; fileName: string }) {
   // Read once: later values of the element do not reach the panel.
   const [{ fileUrl, fileName }] = useState(props);
   const [state, setState] = useState<PanelState>({ phase: 'preparing' });
-  const mounted = useMountedRef();
 
   // Each panel listens on its own end of the channel and hears only its task's id.
   useEffect(
@@ -105,6 +103,8 @@ function DownloadWidget(props: { fileUrl: string; fileName: string }) {
     [],
   );
 
+  // Device-side work, not a request: it runs once (StrictMode included), and what comes back after the panel has
+  // closed only sets state nobody shows.
   useInitialLoad(() => {
     const _prepare = async () => {
       try {
@@ -114,17 +114,17 @@ function DownloadWidget(props: { fileUrl: string; fileName: string }) {
         const localPath = `${await findLocalPath()}${pathSeparator}${SAVE_FOLDER}`;
         // Made, with any folder above it, before a row can queue into it.
         if (!(await directoryExists(localPath))) await createDirectory(localPath);
-        if (mounted.current) setState({ phase: 'ready', permissionReady, localPath, task });
+        setState({ phase: 'ready', permissionReady, localPath, task });
       } catch (error) {
         logger.warn('The download panel cannot be prepared', error);
-        if (mounted.current) setState({ phase: 'stopped' });
+        setState({ phase: 'stopped' });
       }
     };
     void _prepare();
   });
 
   const storeId = (id: string | undefined) => {
-    if (id === undefined || !mounted.current) return;
+    if (id === undefined) return;
     setState((s) => (s.phase === 'ready' ? { ...s, task: adoptTaskId(s.task, id, DownloadManager.lastMessage(id)) } : s));
   };
 
@@ -161,7 +161,7 @@ function DownloadWidget(props: { fileUrl: string; fileName: string }) {
   if (!state.permissionReady) {
     const retry = async () => {
       const granted = await _checkPermission();
-      if (mounted.current) setState((s) => (s.phase === 'ready' ? { ...s, permissionReady: granted } : s));
+      setState((s) => (s.phase === 'ready' ? { ...s, permissionReady: granted } : s));
     };
     return (
       <div className="bn-download-panel bn-download-panel--warning">

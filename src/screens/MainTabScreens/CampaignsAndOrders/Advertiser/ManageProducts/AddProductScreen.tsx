@@ -1,8 +1,6 @@
 import { Settings } from '../../../../../common/config';
 import { AppStyle } from '../../../../../common/constant/AppStyle';
-import { useInitialLoad } from '../../../../../common/hooks/useInitialLoad';
 import { useLoad } from '../../../../../common/hooks/useLoad';
-import { useMountedRef } from '../../../../../common/hooks/useMountedRef';
 import { useSubmit } from '../../../../../common/hooks/useSubmit';
 import type { BnPickerItemModel } from '../../../../../common/model/BnPickerItemModel';
 import type { IndustryChoice } from '../../../../../common/model/IndustryChoice';
@@ -25,7 +23,7 @@ import {
 } from '../../../../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
 import { useDraftedReducer } from '../../../../common/useFormDraft';
 import { AddProductSucessScreen } from './AddProductSucessScreen';
-import { categoryOf, decideProduct, readLevelOneCategories } from './productSubmission';
+import { categoryOf, decideProduct, levelOneCategories } from './productSubmission';
 import '../advertiser.css';
 import './manageProducts.css';
 
@@ -77,22 +75,16 @@ async function launchHelpArticle() {
 export function AddProductScreen() {
   const [state, update] = useDraftedReducer('product', reduce, INITIAL, draftOf);
   const route = useRoute();
-  const mounted = useMountedRef();
 
   useLoad(() => ProductApis.getValidTrademarks(), { onValue: (brandsList) => update({ brandsList }) });
-  useInitialLoad(() => {
-    const getIndustries = async () => {
-      const industries = readLevelOneCategories(await CommonApis.getIndustries(0));
-      if (industries && mounted.current) update({ industries });
-    };
-    void getIndustries();
-  });
+  useLoad(() => CommonApis.getIndustries(0), { onValue: (level) => update({ industries: levelOneCategories(level) }) });
 
   const chooseCategory = async () => {
     const answer = await BnNavigator.pushWithReturn<Bn3LayerSingleSelectAnswer>(() => (
       <Bn3LayerSingleSelect options={state.industries} submitValue={state.submitValue} />
     ));
-    if (!answer?.selectedValues || !mounted.current) return;
+    // Back from the picker answers nothing; the form below it stays as it was.
+    if (!answer?.selectedValues) return;
     const { path, industryId } = categoryOf(answer.selectedValues);
     update({ submitValue: answer.selectedValues, selectedIndustries: path, industryId });
   };

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { industryChoice } from '../../../../../common/model/IndustryChoice';
 import { readIndustryLevel } from '../../../../../network/models/options';
-import { decoded } from '../../../../../network/outcome';
-import { success } from '../../../../../test/replies';
-import { categoryOf, decideProduct, readLevelOneCategories } from './productSubmission';
+import { categoryOf, decideProduct, levelOneCategories } from './productSubmission';
 
 describe('decideProduct', () => {
   const filled = { trademarkId: 401, industryId: 10201, url: '  https://item.example.com/1  ' };
@@ -32,12 +30,11 @@ describe('categoryOf', () => {
   });
 });
 
-describe('readLevelOneCategories', () => {
-  it('reads data.results, or data when it is the list', async () => {
-    const names = async (data: unknown) =>
-      readLevelOneCategories(await decoded(Promise.resolve(success(data)), readIndustryLevel))?.map((c) => c.name);
-    expect(await names({ results: [{ id: 1, name: '美妆个护' }] })).toEqual(['美妆个护']);
-    expect(await names([{ id: 2, name: '服饰鞋包' }])).toEqual(['服饰鞋包']);
-    expect(await names({})).toEqual([]);
+describe('levelOneCategories', () => {
+  it('reads data.results, or data when it is the list', () => {
+    const names = (data: unknown) => levelOneCategories(readIndustryLevel(data)).map((c) => c.name);
+    expect(names({ results: [{ id: 1, name: '美妆个护' }] })).toEqual(['美妆个护']);
+    expect(names([{ id: 2, name: '服饰鞋包' }])).toEqual(['服饰鞋包']);
+    expect(names({})).toEqual([]);
   });
 });

@@ -1,15 +1,13 @@
 import { BnPickerItemModel } from '../../../../../common/model/BnPickerItemModel';
 import { ALL_OPTION_ID, type IndustryChoice } from '../../../../../common/model/IndustryChoice';
-import type { Outcome } from '../../../../../common/model/outcome';
 import type { AddProductBody } from '../../../../../network/interfaces/product';
 import type { IndustryLevel } from '../../../../../network/models/options';
 
 export const MISSING_TOAST = '请输入所有信息!';
 
 /** The level-1 categories: `data` itself when that is the list, else the list under `data.results`. */
-export function readLevelOneCategories(outcome: Outcome<IndustryLevel>): BnPickerItemModel[] | undefined {
-  if (outcome.kind !== 'ok') return undefined;
-  return outcome.value.bareList?.options ?? outcome.value.results ?? [];
+export function levelOneCategories(level: IndustryLevel): BnPickerItemModel[] {
+  return level.bareList?.options ?? level.results ?? [];
 }
 
 /** The category row's text and the id sent for a choice; the whole of a level-2 category sends its own id. */
