@@ -15,6 +15,7 @@ const layerZones = LAYERS.slice(1).map((target, i) => ({
 }));
 
 const DEVICE_PACKAGES = ['@capacitor/*', '@aparajita/*', '@sentry/*'];
+const VIRTUALISER = ['@tanstack/react-virtual'];
 
 export default tseslint.config(
   { ignores: ['dist', 'bench/.out', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
@@ -47,14 +48,37 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
-  // Only src/platform talks to the device.
+  // Only src/platform talks to the device; only the one list hook drives the virtualiser.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
+        {
+          patterns: [
+            { group: DEVICE_PACKAGES, message: 'only src/platform talks to the device' },
+            { group: VIRTUALISER, message: 'long lists go through src/widgets/List (useVirtualRows)' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/widgets/List/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
         { patterns: [{ group: DEVICE_PACKAGES, message: 'only src/platform talks to the device' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: VIRTUALISER, message: 'long lists go through src/widgets/List (useVirtualRows)' }] },
       ],
     },
   },

@@ -4,6 +4,7 @@ import type { IndustryChoice, IndustrySelection } from '../../../common/model/In
 import type { BnPickerItemModel } from '../../../common/model/BnPickerItemModel';
 import { BnNavigator } from '../../../common/navigation/BnNavigator';
 import { useRoute } from '../../../common/navigation/RouteContext';
+import type { ClosesWith } from '../../../common/navigation/routeTypes';
 import { SharedManager } from '../../../common/SharedManager';
 import { getBnAppBar } from '../../BnAppBar';
 import { BnNodeList, BnNodeRow } from '../../List/BnNodeList';
@@ -26,8 +27,8 @@ export interface Bn3LayerMultiSelectAnswer {
 }
 
 /** The level-1 view of the multi-choice category picker. Back closes it with nothing. */
-export function Bn3LayerMultiSelect({ options, submitValues }: Bn3LayerMultiSelectProps) {
-  const route = useRoute();
+export function Bn3LayerMultiSelect({ options, submitValues }: Bn3LayerMultiSelectProps & ClosesWith<Bn3LayerMultiSelectAnswer>) {
+  const route = useRoute<Bn3LayerMultiSelectAnswer>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const showLevelTwo = async (children: BnPickerItemModel[], node: BnPickerItemModel) => {

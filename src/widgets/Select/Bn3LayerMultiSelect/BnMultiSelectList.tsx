@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import type { IndustrySelection } from '../../../common/model/IndustryChoice';
 import type { BnPickerItemModel } from '../../../common/model/BnPickerItemModel';
 import { useRoute } from '../../../common/navigation/RouteContext';
+import type { ClosesWith } from '../../../common/navigation/routeTypes';
 import { SharedManager } from '../../../common/SharedManager';
 import { getBnAppBar } from '../../BnAppBar';
 import { BnNodeList, BnNodeSection } from '../../List/BnNodeList';
@@ -17,8 +18,8 @@ export interface BnMultiSelectListProps {
 }
 
 /** The level-2 view: one section per level-2 node, its level-3 nodes as option boxes. */
-export function BnMultiSelectList({ options, submitValues, ancestorItem }: BnMultiSelectListProps) {
-  const route = useRoute();
+export function BnMultiSelectList({ options, submitValues, ancestorItem }: BnMultiSelectListProps & ClosesWith<IndustrySelection>) {
+  const route = useRoute<IndustrySelection>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { subLists, getCurrentSubList } = useSubLists();
   const key = String(ancestorItem.id);

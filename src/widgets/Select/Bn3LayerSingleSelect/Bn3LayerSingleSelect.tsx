@@ -4,6 +4,7 @@ import { isIndustryChoice, type IndustryChoice, type SingleIndustryValue } from 
 import type { BnPickerItemModel } from '../../../common/model/BnPickerItemModel';
 import { BnNavigator } from '../../../common/navigation/BnNavigator';
 import { useRoute } from '../../../common/navigation/RouteContext';
+import type { ClosesWith } from '../../../common/navigation/routeTypes';
 import { SharedManager } from '../../../common/SharedManager';
 import { getBnAppBar } from '../../BnAppBar';
 import { BnNodeList, BnNodeRow } from '../../List/BnNodeList';
@@ -25,8 +26,8 @@ export interface Bn3LayerSingleSelectAnswer {
 }
 
 /** The level-1 view of the single-choice category picker. Back closes it with nothing. */
-export function Bn3LayerSingleSelect({ options, submitValue: initial }: Bn3LayerSingleSelectProps) {
-  const route = useRoute();
+export function Bn3LayerSingleSelect({ options, submitValue: initial }: Bn3LayerSingleSelectProps & ClosesWith<Bn3LayerSingleSelectAnswer>) {
+  const route = useRoute<Bn3LayerSingleSelectAnswer>();
   const [submitValue, setSubmitValue] = useState<SingleIndustryValue>(initial);
   // Level 2 starts from the choice as it is when its nodes have loaded, not as it was at the tap.
   const latest = useRef<SingleIndustryValue>(initial);

@@ -3,6 +3,7 @@ import { AppStyle } from '../../../common/constant/AppStyle';
 import { industryChoice, isIndustryChoice, type IndustryChoice, type SingleIndustryValue } from '../../../common/model/IndustryChoice';
 import type { BnPickerItemModel } from '../../../common/model/BnPickerItemModel';
 import { useRoute } from '../../../common/navigation/RouteContext';
+import type { ClosesWith } from '../../../common/navigation/routeTypes';
 import { SharedManager } from '../../../common/SharedManager';
 import { getBnAppBar } from '../../BnAppBar';
 import { BnNodeList, BnNodeSection } from '../../List/BnNodeList';
@@ -19,8 +20,8 @@ export interface BnSingleSelectListProps {
 }
 
 /** The level-2 view of the single-choice picker; "保存" closes it with the bare choice. */
-export function BnSingleSelectList({ options, submitValue: initial, ancestorItem }: BnSingleSelectListProps) {
-  const route = useRoute();
+export function BnSingleSelectList({ options, submitValue: initial, ancestorItem }: BnSingleSelectListProps & ClosesWith<IndustryChoice>) {
+  const route = useRoute<IndustryChoice>();
   const [submitValue, setSubmitValue] = useState<SingleIndustryValue>(initial);
   const { subLists, getCurrentSubList } = useSubLists();
   const choice = isIndustryChoice(submitValue) ? submitValue : null;
