@@ -38,7 +38,7 @@ export const PRODUCT_DETAIL_KEYS = [
   'img',
 ] as const;
 
-/** A value of one of the product's specifications: what a campaign prices and stocks. */
+/** A value of one of the product's attributes (a size, a colour): what a campaign prices and stocks. */
 export interface ProductVariant {
   specId: unknown;
   name: unknown;
@@ -48,7 +48,7 @@ export type ProductDetails = Copied<(typeof PRODUCT_DETAIL_KEYS)[number]> & { re
 
 const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
 
-/** The details, one variant per value of each specification (not per combination); data that are no map do not read. */
+/** The details, one variant per value of each attribute (not per combination); data that are no map do not read. */
 export function readProductDetails(data: unknown): ProductDetails {
   if (!isJsonMap(data)) throw new TypeError('product details should be a map');
   const variants = mapsOf(data.specs).flatMap((attribute) =>

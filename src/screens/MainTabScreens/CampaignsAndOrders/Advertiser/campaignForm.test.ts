@@ -45,7 +45,7 @@ describe('parseStock', () => {
 });
 
 describe('the product details', () => {
-  it('make one entry per specification value, in reply order, not one per combination', () => {
+  it('make one entry per attribute value, in reply order, not one per combination', () => {
     const details = pricedProduct(
       readProductDetails({
         name: '咖啡',
@@ -111,7 +111,7 @@ describe('decideCampaign', () => {
     ]);
   });
 
-  it('accepts a product without specifications', () => {
+  it('accepts a product without attributes', () => {
     expect(decideCampaign({ ...filled, inventories: [] })).toMatchObject({ kind: 'send', body: { inventories: [] } });
   });
 

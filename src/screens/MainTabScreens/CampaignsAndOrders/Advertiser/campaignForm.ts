@@ -4,7 +4,7 @@ import type { ProductDetails } from '../../../../network/models/advertiserProduc
 export const MISSING_TOAST = '请输入所有信息!';
 export const REQUIREMENT_LIMIT = 500;
 
-/** One sellable variant: a value of one of the product's specifications, with the texts typed for it. */
+/** One sellable variant: a value of one of the product's attributes, with the texts typed for it. */
 export interface InventoryEntry {
   specId: unknown;
   name: unknown;
