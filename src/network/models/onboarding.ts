@@ -9,6 +9,11 @@ const asMap = (data: unknown): JsonMap => (isJsonMap(data) ? data : {});
 /** A key of the answer as text: absent or null gives null. */
 const text = (data: JsonMap, key: string): string | null => textOrNull(valueAt(data, key));
 
+/** The listed keys' texts, in list order. */
+function textsOf<K extends string>(data: JsonMap, keys: readonly K[]): { [Key in K]: string | null } {
+  return Object.fromEntries(keys.map((key) => [key, text(data, key)])) as { [Key in K]: string | null };
+}
+
 /** `avatars.original.url`, or null. */
 function avatarUrl(data: JsonMap): string | null {
   const value = valueAt(data, 'avatars', 'original', 'url');
@@ -74,13 +79,7 @@ export interface AdvBasicAnswer {
 export function readAdvBasicAnswer(reply: unknown): AdvBasicAnswer {
   const data = asMap(reply);
   const texts: AdvBasicTexts = {
-    name: text(data, 'name'),
-    websiteUrl: text(data, 'websiteUrl'),
-    shopUrl: text(data, 'shopUrl'),
-    contactName: text(data, 'contactName'),
-    contactPhone: text(data, 'contactPhone'),
-    contactWechat: text(data, 'contactWechat'),
-    contactEmail: text(data, 'contactEmail'),
+    ...textsOf(data, ['name', 'websiteUrl', 'shopUrl', 'contactName', 'contactPhone', 'contactWechat', 'contactEmail']),
     referralFrom: text(data, 'referralFrom') ?? '',
   };
   return {
@@ -110,15 +109,7 @@ export interface AdvLegalAnswer {
 
 export function readAdvLegalAnswer(reply: unknown): AdvLegalAnswer {
   const data = asMap(reply);
-  const texts: AdvLegalTexts = {
-    legalName: text(data, 'legalName'),
-    unifiedSocialCode: text(data, 'unifiedSocialCode'),
-    operatingPeriodEnd: text(data, 'operatingPeriodEnd'),
-    province: text(data, 'province'),
-    city: text(data, 'city'),
-    street: text(data, 'street'),
-    postcode: text(data, 'postcode'),
-  };
+  const texts: AdvLegalTexts = textsOf(data, ['legalName', 'unifiedSocialCode', 'operatingPeriodEnd', 'province', 'city', 'street', 'postcode']);
   return {
     texts,
     businessLicensePic: text(data, 'url'),
@@ -162,18 +153,18 @@ export interface KolBasicAnswer {
 
 export function readKolBasicAnswer(reply: unknown): KolBasicAnswer {
   const data = asMap(reply);
-  const texts: KolBasicTexts = {
-    name: text(data, 'name'),
-    birthdate: text(data, 'birthdate'),
-    mcn: text(data, 'mcn'),
-    referralFrom: text(data, 'referralFrom'),
-    contactName: text(data, 'contactName'),
-    contactPhone: text(data, 'contactPhone'),
-    contactEmail: text(data, 'contactEmail'),
-    contactWechat: text(data, 'contactWechat'),
-    kuaidiPostcode: text(data, 'kuaidiPostcode'),
-    kuaidiStreet: text(data, 'kuaidiStreet'),
-  };
+  const texts: KolBasicTexts = textsOf(data, [
+    'name',
+    'birthdate',
+    'mcn',
+    'referralFrom',
+    'contactName',
+    'contactPhone',
+    'contactEmail',
+    'contactWechat',
+    'kuaidiPostcode',
+    'kuaidiStreet',
+  ]);
   const genres = data.genreIds;
   const firstGenre = Array.isArray(genres) && genres.length > 0 ? intFromText(genres[0], NaN) : NaN;
   return {
@@ -201,7 +192,7 @@ export interface KolLegalAnswer {
 
 export function readKolLegalAnswer(reply: unknown): KolLegalAnswer {
   const data = asMap(reply);
-  const texts: KolLegalTexts = { legalName: text(data, 'legalName'), number: text(data, 'number') };
+  const texts: KolLegalTexts = textsOf(data, ['legalName', 'number']);
   return {
     texts,
     passportPic: text(data, 'url'),
