@@ -5,22 +5,12 @@ import {
   readAdvLegalAnswer,
   readKolBasicAnswer,
   readKolLegalAnswer,
-  type AdvBasicTexts,
-  type AdvLegalTexts,
 } from './onboarding';
 import { readIndustryLevel, readOptionList } from './options';
+import { FILLED_ADV_BASIC, FILLED_ADV_LEGAL } from '../../test/onboardingAnswers';
 
 describe('the advertiser basic answer', () => {
-  const filled: AdvBasicTexts = {
-    name: '好物',
-    websiteUrl: 'https://haowu.cn',
-    shopUrl: 'https://shop.haowu.cn',
-    contactName: '李雷',
-    contactPhone: '13800138000',
-    contactWechat: 'lilei',
-    contactEmail: 'li@haowu.cn',
-    referralFrom: '',
-  };
+  const filled = FILLED_ADV_BASIC;
 
   it('reads an earlier answer, with its fallbacks', () => {
     expect(
@@ -56,15 +46,7 @@ describe('the advertiser basic answer', () => {
 });
 
 describe('the advertiser legal answer', () => {
-  const filled: AdvLegalTexts = {
-    legalName: '好物有限公司',
-    unifiedSocialCode: '91310000MA1FL0000X',
-    operatingPeriodEnd: '2030-01-09',
-    province: '上海市',
-    city: '上海',
-    street: '徐汇区漕溪北路1号',
-    postcode: '',
-  };
+  const filled = FILLED_ADV_LEGAL;
 
   it('reads an earlier answer; the two deciding keys are the name and the code', () => {
     expect(readAdvLegalAnswer({ ...filled, postcode: null, url: 'https://img/lic.png', extra: 1 })).toEqual({

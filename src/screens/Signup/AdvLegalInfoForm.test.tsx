@@ -12,6 +12,7 @@ import { ResultData } from '../../network/ResquestResponseModel';
 import { pickImage } from '../../platform/imagePicker';
 import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserProvider';
 import { AdvLegalInfoForm } from './AdvLegalInfoForm';
+import { FILLED_ADV_LEGAL } from '../../test/onboardingAnswers';
 import { success } from '../../test/replies';
 import { GET_PROVINCES, step, stubOnboarding, type Answers } from './test/onboardingRequests';
 
@@ -28,16 +29,7 @@ const route: RouteHandle = { key: 1, isTop: true, pop: () => undefined, isActive
 const toast = () => vi.mocked(SharedManager.shared.showGlobalToast);
 const photo = new File(['jpeg'], 'licence.jpg', { type: 'image/jpeg' });
 
-const earlier = {
-  legalName: '好物有限公司',
-  unifiedSocialCode: '91310000MA1FL0000X',
-  operatingPeriodEnd: '2030-01-09',
-  province: '上海市',
-  city: '上海',
-  street: '徐汇区漕溪北路1号',
-  postcode: '200030',
-  url: 'https://img/lic-old.png',
-};
+const earlier = { ...FILLED_ADV_LEGAL, postcode: '200030', url: 'https://img/lic-old.png' };
 
 async function openForm() {
   render(

@@ -10,21 +10,13 @@ import {
 } from './advForms';
 import type { AdvBasicTexts, AdvLegalTexts } from '../../network/models/onboarding';
 import { decideSubmission } from './formFrame';
+import { FILLED_ADV_BASIC, FILLED_ADV_LEGAL } from '../../test/onboardingAnswers';
 
 const utils = new Utils();
 const missing = { kind: 'refused', toast: '请输入所有信息!' } as const;
 
 describe('the basic step', () => {
-  const filled: AdvBasicTexts = {
-    name: '好物',
-    websiteUrl: 'https://haowu.cn',
-    shopUrl: 'https://shop.haowu.cn',
-    contactName: '李雷',
-    contactPhone: '13800138000',
-    contactWechat: 'lilei',
-    contactEmail: 'li@haowu.cn',
-    referralFrom: '',
-  };
+  const filled = FILLED_ADV_BASIC;
   const values = (patch: Partial<AdvBasicValues> = {}, texts: Partial<AdvBasicTexts> = {}): AdvBasicValues => ({
     texts: { ...filled, ...texts },
     avatarUploadKey: 'av-1',
@@ -101,15 +93,7 @@ describe('the basic step', () => {
 });
 
 describe('the legal step', () => {
-  const filled: AdvLegalTexts = {
-    legalName: '好物有限公司',
-    unifiedSocialCode: '91310000MA1FL0000X',
-    operatingPeriodEnd: '2030-01-09',
-    province: '上海市',
-    city: '上海',
-    street: '徐汇区漕溪北路1号',
-    postcode: '',
-  };
+  const filled = FILLED_ADV_LEGAL;
   const values = (patch: Partial<AdvLegalValues> = {}, texts: Partial<AdvLegalTexts> = {}): AdvLegalValues => ({
     texts: { ...filled, ...texts },
     businessLicenseUploadKey: 'lic-1',
