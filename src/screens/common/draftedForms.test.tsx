@@ -1,12 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DraftForm } from '../../common/formDrafts';
 import { industryChoice } from '../../common/model/IndustryChoice';
 import { navigationStack } from '../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { routeRegistry } from '../../common/navigation/routeRegistry';
-import { OverlayHost } from '../../common/overlay/OverlayHost';
 import { overlayStack } from '../../common/overlay/overlayStack';
 import { SharedManager } from '../../common/SharedManager';
 import { CommonApis } from '../../network/interfaces/common';
@@ -15,6 +13,7 @@ import { decoded } from '../../network/outcome';
 import { ProductApis } from '../../network/interfaces/product';
 import { UserApis } from '../../network/interfaces/user';
 import { success } from '../../test/replies';
+import { showScreen } from '../../test/showScreen';
 import { stubRequests } from '../../test/stubRequests';
 import { initialTrademarkForm, trademarkDraft } from '../brandQualifications/trademarkForm';
 import { AddTrademarkForm } from '../brandQualifications/AddTrademarkForm';
@@ -168,15 +167,7 @@ const expectedBodies: Record<string, unknown> = {
 
 async function open(element: ReactElement) {
   act(() => overlayStack.reset());
-  navigationStack.reset(<p>tabs</p>);
-  act(() => void navigationStack.push(element, {}));
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => undefined);
+  await showScreen(element);
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;

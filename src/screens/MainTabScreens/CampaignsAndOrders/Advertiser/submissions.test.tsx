@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedManager } from '../../../../common/SharedManager';
 import { navigationStack } from '../../../../common/navigation/NavigationStack';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
-import { NavigatorHost } from '../../../../common/navigation/NavigatorHost';
-import { OverlayHost } from '../../../../common/overlay/OverlayHost';
 import { overlayStack } from '../../../../common/overlay/overlayStack';
 import { routeRegistry } from '../../../../common/navigation/routeRegistry';
 import { ProductApis } from '../../../../network/interfaces/product';
 import type { ResultData } from '../../../../network/ResquestResponseModel';
 import { success } from '../../../../test/replies';
+import { showScreen } from '../../../../test/showScreen';
 import { stubRequests, type StubAnswer } from '../../../../test/stubRequests';
 import { layOutLists } from '../../../../widgets/List/testLayout';
 import { ChooseKolsScreen } from './ChooseKolsScreen';
@@ -41,17 +39,6 @@ function held() {
   return { promise, answer: (reply: ResultData) => act(async () => answer(reply)) };
 }
 
-async function show(element: ReactNode) {
-  navigationStack.reset(<p>tabs</p>);
-  act(() => void navigationStack.push(element, {}));
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => undefined);
-}
 
 async function tap(element: HTMLElement, times = 1) {
   for (let i = 0; i < times; i += 1) await act(async () => fireEvent.click(element));
@@ -79,7 +66,7 @@ describe('ChooseKolsScreen', () => {
   beforeEach(() => layOutLists());
 
   it('asks for at least one KOL and sends nothing with none ticked', async () => {
-    await show(<ChooseKolsScreen campaignId="301" />);
+    await showScreen(<ChooseKolsScreen campaignId="301" />);
     await tap(screen.getByRole('button', { name: '提交预约' }));
     expect(manager.showGlobalToast).toHaveBeenCalledExactlyOnceWith('至少选一个');
     expect(api.sendInvitations).not.toHaveBeenCalled();
@@ -88,7 +75,7 @@ describe('ChooseKolsScreen', () => {
   it('sends one invitation round however often "提交预约" is tapped while it is out', async () => {
     const reply = held();
     restub({ [INVITE]: () => reply.promise });
-    await show(<ChooseKolsScreen campaignId="301" />);
+    await showScreen(<ChooseKolsScreen campaignId="301" />);
     await tap(screen.getByRole('checkbox', { name: '选择 阿杰' }));
     await tap(screen.getByRole('button', { name: '提交预约' }), 3);
     expect(api.sendInvitations).toHaveBeenCalledExactlyOnceWith('301', { kolIds: [2003] });
@@ -116,14 +103,14 @@ describe('CreateCampaignScreen', () => {
 
   it('refuses before the details have arrived', async () => {
     restub({ [DETAILS]: never });
-    await show(<CreateCampaignScreen selectedProduct={product} />);
+    await showScreen(<CreateCampaignScreen selectedProduct={product} />);
     await tap(screen.getByRole('button', { name: '创建' }));
     expect(manager.showGlobalToast).toHaveBeenCalledExactlyOnceWith('请输入所有信息!');
     expect(api.addCampagn).not.toHaveBeenCalled();
   });
 
   it('keeps the requirements within 500 characters, but not while a word is being composed', async () => {
-    await show(<CreateCampaignScreen selectedProduct={product} />);
+    await showScreen(<CreateCampaignScreen selectedProduct={product} />);
     const input = screen.getByLabelText('详细要求') as HTMLTextAreaElement;
     fireEvent.compositionStart(input);
     fireEvent.change(input, { target: { value: '好'.repeat(501) } });
@@ -142,7 +129,7 @@ describe('AddProductScreen', () => {
   it('asks before the system back drops the form, and closes it only on "放弃"', async () => {
     // As the app hears the back button: the top overlay first, then the screen.
     const back = () => act(() => void (overlayStack.closeTop() || BnNavigator.systemBack()));
-    await show(<AddProductScreen />);
+    await showScreen(<AddProductScreen />);
     back();
     expect(screen.getByText('确定放弃发布产品？')).toBeInTheDocument();
     back();
@@ -155,7 +142,7 @@ describe('AddProductScreen', () => {
 
   it('refuses a submission without a category instead of sending a made-up one', async () => {
     restub({ [ADD_PRODUCT]: never });
-    await show(<AddProductScreen />);
+    await showScreen(<AddProductScreen />);
     await tap(screen.getByRole('radio', { name: '青禾' }));
     fireEvent.change(screen.getByLabelText('商品链接'), { target: { value: 'https://item.example.com/1' } });
     await tap(screen.getByRole('button', { name: '提交审核' }));
