@@ -58,14 +58,9 @@ export function ChooseKolsScreen({ campaignId }: { campaignId: string }) {
   const [listData, setListData] = useState<KolRow[]>([]);
   // The grid is laid out as a list of its rows: only the rows in view are drawn.
   const gridRows = useMemo(() => inRowsOf(listData, COLUMNS), [listData]);
-  const [gotApiResponse, setGotApiResponse] = useState(false);
   const [selectedValues, setSelectedValues] = useState<number[]>([]);
-  useLoad(() => UserApis.getKols(campaignId), {
-    onValue: (rows) => {
-      setListData(rows);
-      setGotApiResponse(true);
-    },
-  });
+  const { phase } = useLoad(() => UserApis.getKols(campaignId), { onValue: setListData });
+  const gotApiResponse = phase === 'done';
 
   // One invitation round at a time: the loading overlay lets taps through.
   const { submit } = useSubmit(async () => {

@@ -22,17 +22,12 @@ const ROW_ESTIMATE = 94;
 /** The first step of a new campaign: one of the advertiser's approved products. */
 export function ChooseProduct() {
   const [listData, setListData] = useState<ProductInfo[]>([]);
-  const [gotApiResponse, setGotApiResponse] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(-1);
   useIdlePreload(CreateCampaignScreenLazy);
 
   // Anything but a list leaves the screen as it was: the chain has shown what went wrong.
-  useLoad(() => ProductApis.getApprovedProducts(), {
-    onValue: (products) => {
-      setListData(products);
-      setGotApiResponse(true);
-    },
-  });
+  const { phase } = useLoad(() => ProductApis.getApprovedProducts(), { onValue: setListData });
+  const gotApiResponse = phase === 'done';
 
   const selectedValue = listData[selectedIndex] as ProductInfo | undefined;
   const next = selectedValue ? (
