@@ -48,7 +48,7 @@ const CLOSE_FALLBACK_MS = 600;
  * screens beneath them: a replacement of the whole stack dismisses every one, and an overlay opened for a route goes
  * with that route.
  */
-export class OverlayStack {
+class OverlayStack {
   private entries: OverlayEntry[] = [];
   private view: readonly OverlayView[] = [];
   private readonly listeners = new Set<() => void>();
