@@ -106,4 +106,40 @@ test.describe('first use', () => {
     await expect(guide).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('bn-kol-user-tinder-guide2'))).toBeNull();
   });
+
+  test('a session that ends while the stack guide is open takes the guide with it, unacknowledged', async ({ page, request, consoleErrors }) => {
+    await page.addInitScript(() => {
+      for (const key of ['bn-kol-user-guide1', 'bn-kol-user-guide2']) window.localStorage.setItem(key, '1');
+    });
+    await signIn(page, request, 'kol');
+    // The invitations request waits until the guide is open, and the backend then answers it with a 401.
+    await request.post(`${backendUrl}/__test/fault`, { data: { method: 'GET', path: '/products/v1/kol/invitations', kind: 'http401' } });
+    let guideOpen!: () => void;
+    const opened = new Promise<void>((resolve) => (guideOpen = resolve));
+    await page.route(
+      (url) => url.pathname === '/products/v1/kol/invitations',
+      async (route) => {
+        if (route.request().method() === 'GET') await opened;
+        await route.continue();
+      },
+    );
+
+    await page.getByRole('button', { name: '收到新订单' }).click();
+    const guide = page.getByTestId('guide-overlay');
+    await expect(guide.locator('img')).toHaveAttribute('src', 'assets/images/kol_guide2.png');
+    guideOpen();
+
+    const welcome = page.getByTestId('welcome-screen');
+    await expect(welcome).toBeVisible();
+    await expect(guide).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('bn-kol-user-tinder-guide1'))).toBeNull();
+    // Nothing of the old session lies over the welcome screen: its buttons take the first tap.
+    await welcome.getByText('我是艺人').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+
+    // The browser itself logs the refused request; that line is the one expected error.
+    const refused = consoleErrors.filter((line) => line.includes('status of 401'));
+    expect(refused).toHaveLength(1);
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !refused.includes(line)));
+  });
 });

@@ -39,6 +39,7 @@ export class NavigationStack {
   private entries: LiveEntry[] = [];
   private view: readonly StackEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly replacementListeners = new Set<() => void>();
   private nextKey = 1;
   private readonly backHandlers = new Map<number, () => void>();
   private hosts = 0;
@@ -49,6 +50,15 @@ export class NavigationStack {
   };
 
   readonly getSnapshot = (): readonly StackEntry[] => this.view;
+
+  /**
+   * Hears every replacement of the whole stack (sign-in, sign-out, the 401 road) as it happens, before the new
+   * stack is drawn: what the old screens left open goes with them.
+   */
+  readonly onReplaceAll = (listener: () => void): (() => void) => {
+    this.replacementListeners.add(listener);
+    return () => this.replacementListeners.delete(listener);
+  };
 
   /** Routes of the logical stack, bottom first (leaving ones excluded). */
   routes(): readonly StackEntry[] {
@@ -85,6 +95,7 @@ export class NavigationStack {
       const entry = this.createEntry(element, options, resolve);
       const dropped = this.entries;
       this.entries = [entry];
+      for (const listener of this.replacementListeners) listener();
       this.emit();
       for (const old of dropped) if (!old.leaving) old.settle(undefined);
     });

@@ -35,6 +35,8 @@ function openChooseProduct() {
 
 function KolBar() {
   useIdlePreload(TinderScreenKolLazy);
+  // The bar is drawn once the stored user type reads "kol", and only then: the tab's guides are the KOL's.
+  useGuideCheck(tabGuides);
   return (
     <div className="bn-kol-bar">
       <div className="bn-kol-bar__row">
@@ -85,8 +87,6 @@ export function CampaignsAndOrdersScreen() {
       live = false;
     };
   }, []);
-
-  useGuideCheck(userType === 'kol', tabGuides);
 
   const ActiveTab = _tabViews[0];
   return (

@@ -1,8 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedManager } from '../../../common/SharedManager';
+import { BnNavigator } from '../../../common/navigation/BnNavigator';
+import { navigationStack } from '../../../common/navigation/NavigationStack';
 import { OverlayHost } from '../../../common/overlay/OverlayHost';
 import { overlayStack } from '../../../common/overlay/overlayStack';
-import { showGuideOverlay, type Guide } from './GuideOverlay';
+import { showScreen } from '../../../test/showScreen';
+import { showGuideOverlay, useGuideCheck, type Guide } from './GuideOverlay';
 
 const guide: Guide = { picture: 'assets/images/kol_guide1.png', width: 280, height: 137, top: 0, align: 'right', storageKey: 'bn-test-guide' };
 
@@ -42,5 +46,50 @@ describe('showGuideOverlay', () => {
     await closed;
     await act(async () => undefined);
     expect(localStorage.getItem('bn-test-guide')).toBeNull();
+  });
+});
+
+const second: Guide = { ...guide, picture: 'assets/images/kol_guide4.png', storageKey: 'bn-test-guide2' };
+const pair = () => [guide, second] as const;
+
+function GuidedScreen() {
+  useGuideCheck(pair);
+  return <p>guided</p>;
+}
+
+describe('a guide belongs to the screen that checked for it', () => {
+  const shownGuide = () => screen.queryByTestId('guide-overlay');
+
+  it.each([
+    ['replaced with the rest of the stack (a 401, sign-out)', () => BnNavigator.replaceAll(() => <p>welcome</p>)],
+    ['popped', () => void navigationStack.pop()],
+  ])('goes, storing nothing, when its screen is %s', async (_how, leave) => {
+    await showScreen(<GuidedScreen />);
+    await waitFor(() => expect(shownGuide()).not.toBeNull());
+    const picture = screen.getByRole('button', { name: '知道了' });
+
+    act(() => leave());
+    expect(overlayStack.hasOpen()).toBe(false);
+    // A tap that reaches the picture while it fades out counts for nothing.
+    if (picture.isConnected) fireEvent.click(picture);
+    await waitFor(() => expect(shownGuide()).toBeNull());
+    await act(async () => undefined);
+    expect(localStorage.getItem('bn-test-guide')).toBeNull();
+  });
+
+  it('shows nothing when its screen goes before the stored flags are read', async () => {
+    let read!: (value: string | null) => void;
+    vi.spyOn(SharedManager.shared, 'localStoreGetString').mockReturnValueOnce(new Promise((resolve) => (read = resolve)));
+    await showScreen(<GuidedScreen />);
+    act(() => void navigationStack.pop());
+    await act(async () => read(null));
+    expect(shownGuide()).toBeNull();
+    expect(overlayStack.hasOpen()).toBe(false);
+  });
+
+  it('checks once under StrictMode', async () => {
+    await showScreen(<GuidedScreen />);
+    await waitFor(() => expect(shownGuide()).not.toBeNull());
+    expect(screen.getAllByTestId('guide-overlay')).toHaveLength(1);
   });
 });

@@ -1,5 +1,7 @@
-import { useEffect, type CSSProperties, type MouseEvent } from 'react';
+import { useContext, type CSSProperties, type MouseEvent } from 'react';
 import { SharedManager } from '../../../common/SharedManager';
+import { useInitialLoad } from '../../../common/hooks/useInitialLoad';
+import { RouteContext } from '../../../common/navigation/RouteContext';
 import { showOverlay } from '../../../common/overlay/overlayStack';
 import './guide.css';
 
@@ -19,17 +21,17 @@ const FADE_MS = 10;
 
 /**
  * Shows a guide over everything. A tap on the picture stores "1" under its key and closes it;
- * a tap beside it, or back, closes it and stores nothing.
+ * a tap beside it, or back, closes it and stores nothing. With `route`, the guide belongs to that screen: it goes
+ * (storing nothing) when the screen goes, and shows nothing once the screen has gone.
  */
-export function showGuideOverlay(guide: Guide): Promise<void> {
-  return showOverlay<void>(({ visible, close, afterClose }) => {
+export async function showGuideOverlay(guide: Guide, route?: number): Promise<void> {
+  const acknowledged = await showOverlay<true>(({ visible, close, afterClose }) => {
     const onBarrier = (e: MouseEvent) => {
       if (e.target === e.currentTarget) close();
     };
-    const acknowledge = () => {
-      SharedManager.shared.localStoreSetAsyncString(guide.storageKey, '1');
-      close();
-    };
+    // Only the tap that closes it counts: one that comes after the guide was dismissed (its screen replaced, a
+    // 401) stores nothing.
+    const acknowledge = () => close(true);
     const place: CSSProperties =
       guide.align === 'right' ? { top: guide.top, right: 0 } : { top: guide.top, left: '50%', marginLeft: -guide.width / 2 };
     return (
@@ -59,7 +61,8 @@ export function showGuideOverlay(guide: Guide): Promise<void> {
         </div>
       </div>
     );
-  });
+  }, { route });
+  if (acknowledged) SharedManager.shared.localStoreSetAsyncString(guide.storageKey, '1');
 }
 
 async function isStored(key: string): Promise<boolean> {
@@ -84,18 +87,13 @@ export async function pickGuide(first: Guide, second: Guide): Promise<Guide | un
 }
 
 /**
- * Runs a screen's guide check once `enabled`; `pair` (a module-level function) gives the screen's two
- * guides. A screen that goes away before the reads end shows nothing.
+ * Runs a screen's guide check once, after the screen mounts; `pair` gives the screen's two guides. The guide
+ * belongs to the screen's route: a screen that goes away before the reads end shows nothing, and one that goes
+ * while its guide is open takes the guide with it.
  */
-export function useGuideCheck(enabled: boolean, pair: () => readonly [Guide, Guide]): void {
-  useEffect(() => {
-    if (!enabled) return undefined;
-    let live = true;
-    void pickGuide(...pair()).then((guide) => {
-      if (live && guide) void showGuideOverlay(guide);
-    });
-    return () => {
-      live = false;
-    };
-  }, [enabled, pair]);
+export function useGuideCheck(pair: () => readonly [Guide, Guide]): void {
+  const route = useContext(RouteContext)?.key;
+  useInitialLoad(() => {
+    void pickGuide(...pair()).then((guide) => guide && showGuideOverlay(guide, route));
+  });
 }

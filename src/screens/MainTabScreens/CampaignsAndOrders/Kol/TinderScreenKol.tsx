@@ -133,7 +133,7 @@ export function TinderScreenKol() {
     };
   }, [_handleBtnTap, _reactToInvitation]);
 
-  useGuideCheck(true, swipeGuides);
+  useGuideCheck(swipeGuides);
   useIdlePreload(TinderViewDetailsScreenLazy);
 
   // Only the front card opens, and only while nothing moves or is about to.
