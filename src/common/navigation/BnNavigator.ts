@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { logger } from '../../platform/logger';
 import { getScreenSize } from '../../platform/screen';
 import { loadForShowing, type LazyScreen, type ScreenLoader } from './lazyScreen';
@@ -38,12 +38,16 @@ export const BnNavigator = {
     void navigationStack.pushAndRemoveOthers(builder(), { transition: 'rightToLeft', duration: DEFAULT_DURATION });
   },
 
-  /** Pushes a screen and answers the value it is closed with (nothing on back). */
-  pushWithReturn<T = unknown>(builder: Builder): Promise<T | undefined> {
+  /**
+   * Pushes a screen with its props and answers the value it is closed with (nothing on back), of the type its props
+   * declare (`ClosesWith`), so the caller never names it.
+   */
+  pushWithReturn<P extends object>(screen: ComponentType<P>, ...props: NoInfer<PropsList<P>>): Promise<AnswerOf<P> | undefined> {
     if (pushUnderWay()) return Promise.resolve(undefined);
-    return navigationStack.push(builder(), { transition: 'rightToLeft', duration: DEFAULT_DURATION }) as Promise<
-      T | undefined
-    >;
+    return navigationStack.push(createElement(screen, props[0] ?? ({} as P)), {
+      transition: 'rightToLeft',
+      duration: DEFAULT_DURATION,
+    }) as Promise<AnswerOf<P> | undefined>;
   },
 
   /**
