@@ -8,7 +8,7 @@ import type { AnswerOf, RouteArgsList, RouteName } from './routeTypes';
 
 type Builder = () => ReactNode;
 
-/** The props of a lazily loaded screen: optional when it has none that are required. */
+/** The props of a pushed screen: optional when it has none that are required. */
 type PropsList<P> = Record<never, never> extends P ? [props?: P] : [props: P];
 
 export interface BnPushOptions {
@@ -42,7 +42,10 @@ export const BnNavigator = {
    * Pushes a screen with its props and answers the value it is closed with (nothing on back), of the type its props
    * declare (`ClosesWith`), so the caller never names it.
    */
-  pushWithReturn<P extends object>(screen: ComponentType<P>, ...props: NoInfer<PropsList<P>>): Promise<AnswerOf<P> | undefined> {
+  pushWithReturn<P extends object>(
+    screen: ComponentType<P>,
+    ...props: NoInfer<PropsList<P>>
+  ): Promise<AnswerOf<P> | undefined> {
     if (pushUnderWay()) return Promise.resolve(undefined);
     return navigationStack.push(createElement(screen, props[0] ?? ({} as P)), {
       transition: 'rightToLeft',
