@@ -40,7 +40,8 @@ export const BnNavigator = {
 
   /**
    * Pushes a screen with its props and answers the value it is closed with (nothing on back), of the type its props
-   * declare (`ClosesWith`), so the caller never names it.
+   * declare (`ClosesWith`), so the caller never names it. The props passed take no part in inferring `P`: the
+   * literal would win and drop the screen's `ClosesWith`.
    */
   pushWithReturn<P extends object>(
     screen: ComponentType<P>,
