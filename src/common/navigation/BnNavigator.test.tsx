@@ -8,10 +8,12 @@ import { navigationStack } from './NavigationStack';
 import { NavigatorHost } from './NavigatorHost';
 import { useRoute } from './RouteContext';
 import { routeRegistry } from './routeRegistry';
+import type { ClosesWith } from './routeTypes';
 import { useSystemBack } from './useSystemBack';
 
-function Page({ label }: { label: string }) {
-  const route = useRoute();
+function Page(props: { label: string } & ClosesWith<string>) {
+  const { label } = props;
+  const route = useRoute(props);
   // The navigator's own record of the route's arguments.
   const args = route.args ?? {};
   return (
@@ -43,7 +45,7 @@ describe('BnNavigator', () => {
     render(<NavigatorHost />);
     let answer: Promise<string | undefined> | undefined;
     act(() => {
-      answer = BnNavigator.pushWithReturn<string>(() => <Page label="picker" />);
+      answer = BnNavigator.pushWithReturn(Page, { label: 'picker' });
     });
     expect(screen.getByText('home')).toBeInTheDocument();
     act(() => screen.getByText('close picker').click());
@@ -51,7 +53,7 @@ describe('BnNavigator', () => {
   });
 
   it('answers nothing when the route is left by back', async () => {
-    const answer = BnNavigator.pushWithReturn(() => <Page label="picker" />);
+    const answer = BnNavigator.pushWithReturn(Page, { label: 'picker' });
     expect(BnNavigator.pop()).toBe(true);
     await expect(answer).resolves.toBeUndefined();
     expect(BnNavigator.pop()).toBe(false);
@@ -106,8 +108,8 @@ describe('BnNavigator', () => {
 
   it('lets the top screen take the system back itself, and only while it is on top', async () => {
     const onBack = vi.fn();
-    function Guarded() {
-      const route = useRoute();
+    function Guarded(props: ClosesWith<string>) {
+      const route = useRoute(props);
       useSystemBack(() => {
         onBack();
         route.pop('guarded');
@@ -117,10 +119,10 @@ describe('BnNavigator', () => {
     render(<NavigatorHost />);
     let guarded: Promise<unknown> | undefined;
     act(() => {
-      guarded = BnNavigator.pushWithReturn(() => <Guarded />);
+      guarded = BnNavigator.pushWithReturn(Guarded);
     });
     act(() => {
-      void BnNavigator.pushWithReturn(() => <Page label="above" />);
+      void BnNavigator.pushWithReturn(Page, { label: 'above' });
     });
     // The screen above has no handler of its own: back closes it.
     act(() => void BnNavigator.systemBack());
@@ -134,8 +136,8 @@ describe('BnNavigator', () => {
 
   it('gives a back that comes straight after a commit the handler of that commit', async () => {
     render(<NavigatorHost />);
-    function Counted() {
-      const route = useRoute();
+    function Counted(props: ClosesWith<number>) {
+      const route = useRoute(props);
       const [count, setCount] = useState(0);
       useSystemBack(() => route.pop(count));
       // Runs in the commit, before any passive effect: as early as a back can come.
@@ -146,7 +148,7 @@ describe('BnNavigator', () => {
     }
     let answer: Promise<unknown> | undefined;
     act(() => {
-      answer = BnNavigator.pushWithReturn(() => <Counted />);
+      answer = BnNavigator.pushWithReturn(Counted);
     });
     act(() => screen.getByRole('button', { name: 'count' }).click());
     await expect(answer).resolves.toBe(1);
@@ -166,7 +168,7 @@ describe('BnNavigator', () => {
       const open = () => void BnNavigator.pushNamed('/settings').then(() => seenAfterReplace.push(mounted.current));
       return <button onClick={open}>opener</button>;
     }
-    await act(async () => void BnNavigator.pushWithReturn(() => <Opener />));
+    await act(async () => void BnNavigator.pushWithReturn(Opener));
     act(() => screen.getByText('opener').click());
     expect(await screen.findByText('b')).toBeInTheDocument();
     expect(screen.getByText('opener').closest('[inert]')).not.toBeNull();
@@ -189,7 +191,7 @@ describe('a push while another is under way', () => {
   const kinds: Array<[string, () => Promise<unknown> | void]> = [
     ['a slide', () => BnNavigator.push(() => <Page label="x" />)],
     ['a fade', () => BnNavigator.push(() => <Page label="x" />, { trasition: 'fade', duration: 300 })],
-    ['a push answering its value', () => BnNavigator.pushWithReturn(() => <Page label="x" />)],
+    ['a push answering its value', () => BnNavigator.pushWithReturn(Page, { label: 'x' })],
     ['a named route', () => BnNavigator.pushNamed('/settings')],
     ['a lazy screen with a fade', () => BnNavigator.pushLazyWith(loadedLazy, { trasition: 'fade', duration: 300 }, { label: 'x' })],
   ];

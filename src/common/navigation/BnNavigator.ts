@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { logger } from '../../platform/logger';
 import { getScreenSize } from '../../platform/screen';
 import { loadForShowing, type LazyScreen, type ScreenLoader } from './lazyScreen';
@@ -8,7 +8,7 @@ import type { AnswerOf, RouteArgsList, RouteName } from './routeTypes';
 
 type Builder = () => ReactNode;
 
-/** The props of a lazily loaded screen: optional when it has none that are required. */
+/** The props of a pushed screen: optional when it has none that are required. */
 type PropsList<P> = Record<never, never> extends P ? [props?: P] : [props: P];
 
 export interface BnPushOptions {
@@ -38,12 +38,20 @@ export const BnNavigator = {
     void navigationStack.pushAndRemoveOthers(builder(), { transition: 'rightToLeft', duration: DEFAULT_DURATION });
   },
 
-  /** Pushes a screen and answers the value it is closed with (nothing on back). */
-  pushWithReturn<T = unknown>(builder: Builder): Promise<T | undefined> {
+  /**
+   * Pushes a screen with its props and answers the value it is closed with (nothing on back), of the type its props
+   * declare (`ClosesWith`), so the caller never names it. The props passed take no part in inferring `P`: the
+   * literal would win and drop the screen's `ClosesWith`.
+   */
+  pushWithReturn<P extends object>(
+    screen: ComponentType<P>,
+    ...props: NoInfer<PropsList<P>>
+  ): Promise<AnswerOf<P> | undefined> {
     if (pushUnderWay()) return Promise.resolve(undefined);
-    return navigationStack.push(builder(), { transition: 'rightToLeft', duration: DEFAULT_DURATION }) as Promise<
-      T | undefined
-    >;
+    return navigationStack.push(createElement(screen, props[0] ?? ({} as P)), {
+      transition: 'rightToLeft',
+      duration: DEFAULT_DURATION,
+    }) as Promise<AnswerOf<P> | undefined>;
   },
 
   /**

@@ -7,9 +7,11 @@ import { NavigatorHost } from './NavigatorHost';
 import { preloadWhenIdle, useIdlePreload } from './preload';
 import { useRoute } from './RouteContext';
 import { routeRegistry } from './routeRegistry';
+import type { ClosesWith } from './routeTypes';
 
-function Page({ label = 'page' }: { label?: string }) {
-  const route = useRoute();
+function Page(props: { label?: string } & ClosesWith<string>) {
+  const { label = 'page' } = props;
+  const route = useRoute(props);
   return (
     <div>
       <span>{label}</span>

@@ -39,14 +39,20 @@ export type RouteArgsList<N extends RouteName> = ArgsOf<RegisteredTable[N]>;
 declare const answerKey: unique symbol;
 
 /**
- * Added to a screen's props type to say what the screen closes with (`route.pop(value)`): the push that opens it then
- * answers `A | undefined` without the caller naming a type. Never passed: it only carries the type.
+ * Added to a screen's props type to say what the screen closes with: the screen pops through `useRoute(props)`,
+ * which takes only that type, and the push that opens it answers `A | undefined` without the caller naming a type.
+ * Never passed: it only carries the type.
  *
- *     export function OrderDetailsKol({ activityId }: { activityId: string } & ClosesWith<OrderDetailsAnswer>)
+ *     export function OrderDetailsKol(props: { activityId: string } & ClosesWith<OrderDetailsAnswer>)
  */
 export interface ClosesWith<A> {
   readonly [answerKey]?: A;
 }
 
+type Declares<P> = typeof answerKey extends keyof P ? true : false;
+
 /** What a screen with props `P` closes with: `unknown` for a screen that does not say. */
-export type AnswerOf<P> = P extends ClosesWith<infer A> ? A : unknown;
+export type AnswerOf<P> = Declares<P> extends true ? Exclude<P[typeof answerKey & keyof P], undefined> : unknown;
+
+/** What a screen with props `P` may pop: its declared answer, or nothing at all when it declares none. */
+export type PoppedBy<P> = Declares<P> extends true ? AnswerOf<P> : never;

@@ -37,7 +37,7 @@ async function open(userType: string | null, data: unknown = FULL, reply = succe
   render(<NavigatorHost />);
   let answer!: Promise<OrderDetailsAnswer | undefined>;
   act(() => {
-    answer = BnNavigator.pushWithReturn<OrderDetailsAnswer>(() => <OrderDetailsKol activityId="801" />);
+    answer = BnNavigator.pushWithReturn(OrderDetailsKol, { activityId: '801' });
   });
   await act(async () => undefined);
   // Wrapped: an async function would wait for a returned promise.

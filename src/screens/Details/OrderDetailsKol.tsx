@@ -49,8 +49,9 @@ function openCustomerService() {
 }
 
 /** One order in full, for the KOL who holds it and for the campaign's advertiser. */
-export function OrderDetailsKol({ activityId }: { activityId: string } & ClosesWith<OrderDetailsAnswer>) {
-  const route = useRoute<OrderDetailsAnswer>();
+export function OrderDetailsKol(props: { activityId: string } & ClosesWith<OrderDetailsAnswer>) {
+  const { activityId } = props;
+  const route = useRoute(props);
   const [userType, setUserType] = useState<UserType>('');
   const [details, setDetails] = useState<OrderDetails>(EMPTY_DETAILS);
   const [hasReceivedKuaidi, setHasReceivedKuaidi] = useState(false);

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedManager } from '../../common/SharedManager';
 import type { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
-import type { IndustrySelection } from '../../common/model/IndustryChoice';
 import { UserInfo } from '../../common/model/UserInfo';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { RouteContext, type RouteHandle } from '../../common/navigation/RouteContext';
 import { showModalSelectImageSource } from '../../widgets/Dialogs';
+import { Bn3LayerMultiSelect } from '../../widgets/Select/Bn3LayerMultiSelect/Bn3LayerMultiSelect';
 import { showSingleItemPicker } from '../../widgets/Select/BnInputModals';
 import { CommonApis } from '../../network/interfaces/common';
 import { UserApis } from '../../network/interfaces/user';
@@ -15,6 +14,7 @@ import { ResultData } from '../../network/ResquestResponseModel';
 import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserProvider';
 import { AdvBasicInfoForm } from './AdvBasicInfoForm';
 import { pickCropUpload } from '../common/imageRoad';
+import { answerNextPush } from '../../test/answerPush';
 import { success, results } from '../../test/replies';
 import { byId, getCities, getIndustries, GET_PROVINCES, step, stubOnboarding, type Answers } from './test/onboardingRequests';
 
@@ -123,8 +123,7 @@ describe('AdvBasicInfoForm', () => {
     );
 
     // The picker edits the form's map and closes with it.
-    vi.spyOn(BnNavigator, 'pushWithReturn').mockImplementationOnce(async (build) => {
-      const selection = (build() as ReactElement<{ submitValues: IndustrySelection }>).props.submitValues;
+    answerNextPush(Bn3LayerMultiSelect, ({ submitValues: selection }) => {
       selection.set('1', [{ id: -1, name: '全部', parentId: 11, parentName: '女装', ancestorId: '1', ancestorName: '服饰' }]);
       selection.set('2', [{ id: 211, name: '面霜', parentId: 21, parentName: '护肤', ancestorId: '2', ancestorName: '美妆' }]);
       return { selectedValues: selection };

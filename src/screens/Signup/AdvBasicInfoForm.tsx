@@ -6,10 +6,7 @@ import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { BnTextField } from '../../widgets/BnTextField';
 import { BnTextFieldDropdown } from '../../widgets/BnTextFieldDropdown';
 import { showModalSelectImageSource } from '../../widgets/Dialogs';
-import {
-  Bn3LayerMultiSelect,
-  type Bn3LayerMultiSelectAnswer,
-} from '../../widgets/Select/Bn3LayerMultiSelect/Bn3LayerMultiSelect';
+import { Bn3LayerMultiSelect } from '../../widgets/Select/Bn3LayerMultiSelect/Bn3LayerMultiSelect';
 import { CommonApis } from '../../network/interfaces/common';
 import { UserApis } from '../../network/interfaces/user';
 import type { AdvBasicTexts } from '../../network/models/onboarding';
@@ -79,9 +76,10 @@ export function AdvBasicInfoForm() {
   };
 
   const _chooseIndustries = async () => {
-    const answer = await BnNavigator.pushWithReturn<Bn3LayerMultiSelectAnswer>(() => (
-      <Bn3LayerMultiSelect options={form.industries} submitValues={submitValues.current} />
-    ));
+    const answer = await BnNavigator.pushWithReturn(Bn3LayerMultiSelect, {
+      options: form.industries,
+      submitValues: submitValues.current,
+    });
     if (!answer || !(answer.selectedValues instanceof Map)) return;
     submitValues.current = answer.selectedValues;
     dispatch({ type: 'selection', selection: submitValues.current });

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedManager } from '../../common/SharedManager';
 import type { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
@@ -8,6 +7,7 @@ import { UserInfo } from '../../common/model/UserInfo';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { RouteContext, type RouteHandle } from '../../common/navigation/RouteContext';
 import { showModalSelectImageSource } from '../../widgets/Dialogs';
+import { Bn3LayerSingleSelect } from '../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
 import { showPickerBirthday, showSingleItemPicker } from '../../widgets/Select/BnInputModals';
 import { CommonApis } from '../../network/interfaces/common';
 import { UserApis } from '../../network/interfaces/user';
@@ -16,6 +16,7 @@ import { ResultData } from '../../network/ResquestResponseModel';
 import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserProvider';
 import { KolBasicInfoForm } from './KolBasicInfoForm';
 import { pickCropUpload } from '../common/imageRoad';
+import { answerNextPush } from '../../test/answerPush';
 import { success, results } from '../../test/replies';
 import { byId, getCities, getIndustries, GET_GENRES, GET_PROVINCES, step, stubOnboarding, type Answers } from './test/onboardingRequests';
 
@@ -89,7 +90,7 @@ function pickInSheet(name: string) {
 
 /** The category picker closes with this choice. */
 function chooseIndustry(choice: IndustryChoice) {
-  return vi.spyOn(BnNavigator, 'pushWithReturn').mockImplementationOnce(async () => ({ selectedValues: choice }));
+  answerNextPush(Bn3LayerSingleSelect, () => ({ selectedValues: choice }));
 }
 
 const wholeWomenswear: IndustryChoice = {
@@ -289,9 +290,11 @@ describe('KolBasicInfoForm earlier answer', () => {
     expect(row('意向带货种类')).toHaveTextContent('美妆/护肤/全部;');
 
     // The rebuilt choice is what the picker is handed as the current one.
-    const push = vi.spyOn(BnNavigator, 'pushWithReturn').mockResolvedValueOnce(undefined);
+    let shown: unknown;
+    answerNextPush(Bn3LayerSingleSelect, ({ submitValue }) => {
+      shown = submitValue;
+    });
     await tap('意向带货种类');
-    const shown = (push.mock.calls[0][0]() as ReactElement<{ submitValue: IndustryChoice }>).props.submitValue;
     expect(shown).toEqual({ id: -1, name: '全部', parentId: 201, parentName: '护肤', ancestorId: '2', ancestorName: '美妆' });
   });
 

@@ -5,10 +5,7 @@ import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { BnTextField } from '../../widgets/BnTextField';
 import { BnTextFieldDropdown } from '../../widgets/BnTextFieldDropdown';
 import { showModalSelectImageSource } from '../../widgets/Dialogs';
-import {
-  Bn3LayerSingleSelect,
-  type Bn3LayerSingleSelectAnswer,
-} from '../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
+import { Bn3LayerSingleSelect } from '../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
 import { showPickerBirthday, showSingleItemPicker } from '../../widgets/Select/BnInputModals';
 import { CommonApis } from '../../network/interfaces/common';
 import { UserApis } from '../../network/interfaces/user';
@@ -80,9 +77,10 @@ export function KolBasicInfoForm() {
   const onGenreRowTap = () => showSingleItemPicker(form.genresOptions, (item) => dispatch({ type: 'genre', item }));
 
   const onIndustryRowTap = async () => {
-    const answer = await BnNavigator.pushWithReturn<Bn3LayerSingleSelectAnswer>(() => (
-      <Bn3LayerSingleSelect options={form.industries} submitValue={form.submitValue} />
-    ));
+    const answer = await BnNavigator.pushWithReturn(Bn3LayerSingleSelect, {
+      options: form.industries,
+      submitValue: form.submitValue,
+    });
     if (answer && isIndustryChoice(answer.selectedValues)) dispatch({ type: 'industryPicked', choice: answer.selectedValues });
   };
 

@@ -55,7 +55,7 @@ function openOver(screenBelow: string, url?: string) {
   act(() => BnNavigator.push(() => <div>{screenBelow}</div>));
   let closed!: Promise<unknown>;
   act(() => {
-    closed = BnNavigator.pushWithReturn(() => <BnWebView url={url} title="平台授权" />);
+    closed = BnNavigator.pushWithReturn(BnWebView, { url, title: '平台授权' });
   });
   return closed;
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { industryChoice } from '../../common/model/IndustryChoice';
-import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { navigationStack } from '../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { SharedManager } from '../../common/SharedManager';
@@ -9,9 +8,11 @@ import { CommonApis } from '../../network/interfaces/common';
 import { readIndustryLevel } from '../../network/models/options';
 import { decoded } from '../../network/outcome';
 import { ResultData } from '../../network/ResquestResponseModel';
+import { answerNextPush } from '../../test/answerPush';
 import { shownFailure, success } from '../../test/replies';
 import { stubRequests, type StubAnswer, type StubbedCall } from '../../test/stubRequests';
 import { showConfirmDialog } from '../../widgets/Dialogs';
+import { Bn3LayerSingleSelect } from '../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
 import { AddTrademarkForm } from './AddTrademarkForm';
 
 vi.mock('../../network/interfaces/common', () => ({ CommonApis: { getIndustries: vi.fn() } }));
@@ -76,9 +77,9 @@ async function fillIn() {
   fireEvent.change(screen.getByLabelText('商标注册号'), { target: { value: 'TM123' } });
   fireEvent.change(screen.getByLabelText('品牌中文名'), { target: { value: '青禾' } });
   fireEvent.change(screen.getByLabelText('品牌英文名'), { target: { value: 'Qinghe' } });
-  vi.spyOn(BnNavigator, 'pushWithReturn').mockResolvedValue({
+  answerNextPush(Bn3LayerSingleSelect, () => ({
     selectedValues: industryChoice({ id: 10101, name: '口红' }, { id: 101, name: '彩妆' }, { id: 1, name: '美妆个护' }),
-  });
+  }));
   await act(async () => fireEvent.click(screen.getByRole('button', { name: /^所属类目/ })));
   await act(async () => fireEvent.click(screen.getByRole('button', { name: /^品牌类型/ })));
   await act(async () => fireEvent.click(screen.getByRole('button', { name: /^商标注册证/ })));

@@ -14,10 +14,7 @@ import { BnTextFieldDropdown } from '../../widgets/BnTextFieldDropdown';
 import { BnTooltip } from '../../widgets/BnTooltip';
 import { showConfirmDialog, showModalSelectImageSource } from '../../widgets/Dialogs';
 import { showPickerExpirationDay, showSingleItemPicker } from '../../widgets/Select/BnInputModals';
-import {
-  Bn3LayerSingleSelect,
-  type Bn3LayerSingleSelectAnswer,
-} from '../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
+import { Bn3LayerSingleSelect } from '../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
 import { pickCropUpload } from '../common/imageRoad';
 import { useDraftedReducer } from '../common/useFormDraft';
 import { BlockHeading } from '../common/BlockHeading';
@@ -136,9 +133,10 @@ export function AddTrademarkForm() {
     });
 
   const onCategoryTap = async () => {
-    const answer = await BnNavigator.pushWithReturn<Bn3LayerSingleSelectAnswer>(() => (
-      <Bn3LayerSingleSelect options={state.industries} submitValue={state.submitValue} />
-    ));
+    const answer = await BnNavigator.pushWithReturn(Bn3LayerSingleSelect, {
+      options: state.industries,
+      submitValue: state.submitValue,
+    });
     if (!answer || !isIndustryChoice(answer.selectedValues)) return;
     dispatch({ type: 'category', choice: answer.selectedValues });
   };

@@ -26,7 +26,7 @@ function openCrop(frame: CropFrame) {
   render(<NavigatorHost />);
   let closed: Promise<File | undefined> | undefined;
   act(() => {
-    closed = BnNavigator.pushWithReturn<File>(() => <ImageCropScreen file={file} imageUrl="blob:shot" frame={frame} />);
+    closed = BnNavigator.pushWithReturn(ImageCropScreen, { file, imageUrl: 'blob:shot', frame });
   });
   return closed!;
 }

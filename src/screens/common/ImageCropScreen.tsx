@@ -29,8 +29,9 @@ export interface ImageCropScreenProps {
 }
 
 /** Crops a picked picture within a locked frame; closes with the cropped JPEG, or nothing when left by back. */
-export function ImageCropScreen({ file, imageUrl, frame }: ImageCropScreenProps & ClosesWith<File>) {
-  const route = useRoute<File>();
+export function ImageCropScreen(props: ImageCropScreenProps & ClosesWith<File>) {
+  const { file, imageUrl, frame } = props;
+  const route = useRoute(props);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);

@@ -5,6 +5,7 @@ import { BnNavigator } from '../../../common/navigation/BnNavigator';
 import { navigationStack } from '../../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../../common/navigation/NavigatorHost';
 import { useRoute } from '../../../common/navigation/RouteContext';
+import type { ClosesWith } from '../../../common/navigation/routeTypes';
 import { routeRegistry } from '../../../common/navigation/routeRegistry';
 import { Request } from '../../../network/request';
 import { ResultData } from '../../../network/ResquestResponseModel';
@@ -24,8 +25,8 @@ function answer(me: StubAnswer | StubAnswer[], menu: StubAnswer | StubAnswer[]) 
   calls = stubRequests({ [`GET ${ME}`]: me, [`GET ${MENU}`]: menu });
 }
 
-function MenuScreen() {
-  const route = useRoute();
+function MenuScreen(props: ClosesWith<string>) {
+  const route = useRoute(props);
   // The navigator's own record of the route's arguments.
   const args = route.args ?? {};
   return (

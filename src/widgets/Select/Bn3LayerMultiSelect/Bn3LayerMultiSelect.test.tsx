@@ -5,7 +5,7 @@ import { SharedManager } from '../../../common/SharedManager';
 import { CommonApis } from '../../../network/interfaces/common';
 import type { ResultData } from '../../../network/ResquestResponseModel';
 import { levelOne, lookup, pushPicker, reply, settle } from '../test/industryFixture';
-import { Bn3LayerMultiSelect, type Bn3LayerMultiSelectAnswer } from './Bn3LayerMultiSelect';
+import { Bn3LayerMultiSelect } from './Bn3LayerMultiSelect';
 
 vi.mock('../../../network/interfaces/common', () => ({
   CommonApis: { getIndustries: vi.fn() },
@@ -23,9 +23,7 @@ const tap = (name: string, within_: HTMLElement = document.body) =>
 describe('Bn3LayerMultiSelect', () => {
   it('keeps level-2 changes made before back, and saves with the caller’s own map', async () => {
     const selection: IndustrySelection = new Map();
-    const answer = pushPicker<Bn3LayerMultiSelectAnswer>(() => (
-      <Bn3LayerMultiSelect options={levelOne()} submitValues={selection} />
-    ));
+    const answer = pushPicker(Bn3LayerMultiSelect, { options: levelOne(), submitValues: selection });
     tap('保存');
     expect(toast).toHaveBeenCalledWith('至少选一个');
 
@@ -52,7 +50,7 @@ describe('Bn3LayerMultiSelect', () => {
   it('ignores taps on level-1 rows while a load is in flight', async () => {
     let release!: (value: ResultData) => void;
     vi.mocked(CommonApis.getIndustries).mockImplementationOnce(() => lookup(new Promise((resolve) => (release = resolve))));
-    const answer = pushPicker(() => <Bn3LayerMultiSelect options={levelOne()} submitValues={new Map()} />);
+    const answer = pushPicker(Bn3LayerMultiSelect, { options: levelOne(), submitValues: new Map() });
     tap('食品');
     tap('食品');
     tap('服饰');

@@ -27,14 +27,13 @@ export interface Bn3LayerMultiSelectAnswer {
 }
 
 /** The level-1 view of the multi-choice category picker. Back closes it with nothing. */
-export function Bn3LayerMultiSelect({ options, submitValues }: Bn3LayerMultiSelectProps & ClosesWith<Bn3LayerMultiSelectAnswer>) {
-  const route = useRoute<Bn3LayerMultiSelectAnswer>();
+export function Bn3LayerMultiSelect(props: Bn3LayerMultiSelectProps & ClosesWith<Bn3LayerMultiSelectAnswer>) {
+  const { options, submitValues } = props;
+  const route = useRoute(props);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const showLevelTwo = async (children: BnPickerItemModel[], node: BnPickerItemModel) => {
-    const answer = await BnNavigator.pushWithReturn<IndustrySelection>(() => (
-      <BnMultiSelectList options={children} submitValues={submitValues} ancestorItem={node} />
-    ));
+    const answer = await BnNavigator.pushWithReturn(BnMultiSelectList, { options: children, submitValues, ancestorItem: node });
     const key = String(node.id);
     const list = answer instanceof Map ? answer.get(key) : undefined;
     if (list) submitValues.set(key, list);

@@ -18,8 +18,9 @@ export interface BnMultiSelectListProps {
 }
 
 /** The level-2 view: one section per level-2 node, its level-3 nodes as option boxes. */
-export function BnMultiSelectList({ options, submitValues, ancestorItem }: BnMultiSelectListProps & ClosesWith<IndustrySelection>) {
-  const route = useRoute<IndustrySelection>();
+export function BnMultiSelectList(props: BnMultiSelectListProps & ClosesWith<IndustrySelection>) {
+  const { options, submitValues, ancestorItem } = props;
+  const route = useRoute(props);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { subLists, getCurrentSubList } = useSubLists();
   const key = String(ancestorItem.id);

@@ -5,7 +5,7 @@ import type { ResultData } from '../../../network/ResquestResponseModel';
 import { SharedManager } from '../../../common/SharedManager';
 import { CommonApis } from '../../../network/interfaces/common';
 import { levelOne, lookup, pushPicker, reply, settle } from '../test/industryFixture';
-import { Bn3LayerSingleSelect, type Bn3LayerSingleSelectAnswer } from './Bn3LayerSingleSelect';
+import { Bn3LayerSingleSelect } from './Bn3LayerSingleSelect';
 
 vi.mock('../../../network/interfaces/common', () => ({
   CommonApis: { getIndustries: vi.fn() },
@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 
 const open = (submitValue: IndustryChoice | Record<string, never>) =>
-  pushPicker<Bn3LayerSingleSelectAnswer>(() => <Bn3LayerSingleSelect options={levelOne()} submitValue={submitValue} />);
+  pushPicker(Bn3LayerSingleSelect, { options: levelOne(), submitValue });
 
 // Role queries skip the routes that are covered or leaving.
 const tapText = (text: string) => act(() => fireEvent.click(screen.getByRole('button', { name: text })));

@@ -26,8 +26,9 @@ export interface Bn3LayerSingleSelectAnswer {
 }
 
 /** The level-1 view of the single-choice category picker. Back closes it with nothing. */
-export function Bn3LayerSingleSelect({ options, submitValue: initial }: Bn3LayerSingleSelectProps & ClosesWith<Bn3LayerSingleSelectAnswer>) {
-  const route = useRoute<Bn3LayerSingleSelectAnswer>();
+export function Bn3LayerSingleSelect(props: Bn3LayerSingleSelectProps & ClosesWith<Bn3LayerSingleSelectAnswer>) {
+  const { options, submitValue: initial } = props;
+  const route = useRoute(props);
   const [submitValue, setSubmitValue] = useState<SingleIndustryValue>(initial);
   // Level 2 starts from the choice as it is when its nodes have loaded, not as it was at the tap.
   const latest = useRef<SingleIndustryValue>(initial);
@@ -38,9 +39,11 @@ export function Bn3LayerSingleSelect({ options, submitValue: initial }: Bn3Layer
   const choice = isIndustryChoice(submitValue) ? submitValue : null;
 
   const showLevelTwo = async (children: BnPickerItemModel[], node: BnPickerItemModel) => {
-    const answer = await BnNavigator.pushWithReturn<IndustryChoice>(() => (
-      <BnSingleSelectList options={children} submitValue={latest.current} ancestorItem={node} />
-    ));
+    const answer = await BnNavigator.pushWithReturn(BnSingleSelectList, {
+      options: children,
+      submitValue: latest.current,
+      ancestorItem: node,
+    });
     // Back from level 2 answers nothing, which leaves level 1 without a choice.
     choose(answer);
   };

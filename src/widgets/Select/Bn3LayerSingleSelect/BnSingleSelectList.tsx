@@ -20,8 +20,9 @@ export interface BnSingleSelectListProps {
 }
 
 /** The level-2 view of the single-choice picker; "保存" closes it with the bare choice. */
-export function BnSingleSelectList({ options, submitValue: initial, ancestorItem }: BnSingleSelectListProps & ClosesWith<IndustryChoice>) {
-  const route = useRoute<IndustryChoice>();
+export function BnSingleSelectList(props: BnSingleSelectListProps & ClosesWith<IndustryChoice>) {
+  const { options, submitValue: initial, ancestorItem } = props;
+  const route = useRoute(props);
   const [submitValue, setSubmitValue] = useState<SingleIndustryValue>(initial);
   const { subLists, getCurrentSubList } = useSubLists();
   const choice = isIndustryChoice(submitValue) ? submitValue : null;

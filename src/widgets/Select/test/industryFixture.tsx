@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 import { BnPickerItemModel } from '../../../common/model/BnPickerItemModel';
 import { BnNavigator } from '../../../common/navigation/BnNavigator';
 import { navigationStack } from '../../../common/navigation/NavigationStack';
 import { NavigatorHost } from '../../../common/navigation/NavigatorHost';
+import type { AnswerOf } from '../../../common/navigation/routeTypes';
 import { readIndustryLevel } from '../../../network/models/options';
 import { decoded } from '../../../network/outcome';
 import { ResultData } from '../../../network/ResquestResponseModel';
@@ -39,12 +40,12 @@ export const lookup = (answer: ResultData | Promise<ResultData>) => decoded(Prom
 export const levelOne = () => (TREE[0] as Array<{ id: number; name: string }>).map((n) => BnPickerItemModel.fromJson(n));
 
 /** Renders the navigator with a home screen and pushes the picker; answers what it closes with. */
-export function pushPicker<T>(build: () => ReactNode): Promise<T | undefined> {
+export function pushPicker<P extends object>(picker: ComponentType<P>, props: NoInfer<P>) {
   navigationStack.reset(<div>home</div>);
   render(<NavigatorHost />);
-  let answer!: Promise<T | undefined>;
+  let answer!: Promise<AnswerOf<P> | undefined>;
   act(() => {
-    answer = BnNavigator.pushWithReturn<T>(build);
+    answer = BnNavigator.pushWithReturn(picker, props);
   });
   return answer;
 }

@@ -17,10 +17,7 @@ import { canLaunchUrl, launchUrl } from '../../../../../platform/urlLauncher';
 import { getBnAppBar } from '../../../../../widgets/BnAppBar';
 import { BnButton } from '../../../../../widgets/BnButton';
 import { showConfirmDialog } from '../../../../../widgets/Dialogs';
-import {
-  Bn3LayerSingleSelect,
-  type Bn3LayerSingleSelectAnswer,
-} from '../../../../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
+import { Bn3LayerSingleSelect } from '../../../../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
 import { useDraftedReducer } from '../../../../common/useFormDraft';
 import { AddProductSucessScreen } from './AddProductSucessScreen';
 import { categoryOf, decideProduct, levelOneCategories } from './productSubmission';
@@ -80,9 +77,10 @@ export function AddProductScreen() {
   useLoad(() => CommonApis.getIndustries(0), { onValue: (level) => update({ industries: levelOneCategories(level) }) });
 
   const chooseCategory = async () => {
-    const answer = await BnNavigator.pushWithReturn<Bn3LayerSingleSelectAnswer>(() => (
-      <Bn3LayerSingleSelect options={state.industries} submitValue={state.submitValue} />
-    ));
+    const answer = await BnNavigator.pushWithReturn(Bn3LayerSingleSelect, {
+      options: state.industries,
+      submitValue: state.submitValue,
+    });
     // Back from the picker answers nothing; the form below it stays as it was.
     if (!answer?.selectedValues) return;
     const { path, industryId } = categoryOf(answer.selectedValues);
