@@ -12,8 +12,8 @@ export interface StackEntry {
   /** Set while the entry animates out; it is no longer part of the logical stack. */
   readonly leaving: boolean;
   /**
-   * Set from its push until the host reports the end of its entrance: meanwhile taps are shielded and further
-   * pushes do nothing. Never set while no host draws the stack.
+   * Set from its push until the host reports the end of its entrance: meanwhile taps are shielded (and the navigator
+   * pushes nothing more). Never set while no host draws the stack.
    */
   readonly entering: boolean;
 }
@@ -69,9 +69,8 @@ export class NavigationStack {
     return this.entries.some((e) => e.entering);
   }
 
-  /** Pushes a route; while another route's entrance runs, pushes nothing and answers nothing. */
+  /** Pushes a route; whether a push may start now is for `BnNavigator` to say. */
   push(element: ReactNode, options: PushOptions = {}): Promise<unknown> {
-    if (this.isEntering()) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const entry = this.createEntry(element, options, resolve);
       this.entries = [...this.entries, entry];
