@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator } from '@playwright/test';
 import { backendUrl, expect, test, type Page } from './fixtures';
-import { signIn } from './helpers';
+import { openMineMenu, signIn } from './helpers';
 
 /** Waits until the code of a screen loaded on demand is here, so that a tap opens it at once. */
 async function codeLoaded(page: Page, chunk: string) {
@@ -18,6 +18,16 @@ async function doubleTap(page: Page, control: Locator) {
   if (!box) throw new Error('the control is not shown');
   await control.tap();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Two taps at the middle of a control, the second `gap` ms after the first, wherever it lands then. */
+async function tapTwice(page: Page, control: Locator, gap: number) {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not shown');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForTimeout(gap);
+  await page.touchscreen.tap(at.x, at.y);
 }
 
 async function answers(request: APIRequestContext) {
@@ -62,3 +72,25 @@ test('a Mine tile tapped twice opens its screen once, and one back returns to Mi
   await expect(page.locator('.bn-route')).toHaveCount(1);
   await expect(mine).toBeVisible();
 });
+
+for (const gap of [60, 150]) {
+  test(`two taps ${gap} ms apart on the version page's back arrow close the version page only`, async ({ page, request }) => {
+    await signIn(page, request, 'advertiser');
+    const settings = await openMineMenu(page, '设置', '/settings');
+    await settings.getByRole('button', { name: '当前版本' }).click();
+    const version = page.getByTestId('current-version');
+    await expect(version).toBeVisible();
+    await expect(page.getByTestId('navigator-shield')).toHaveCount(0);
+
+    // The second tap lands on the settings' own back arrow, in the same place, while the version page slides out.
+    await tapTwice(page, version.getByRole('button', { name: '返回' }), gap);
+    await expect(version).toHaveCount(0);
+    await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
+    await expect(page.locator('.bn-route')).toHaveCount(2);
+
+    // Once the version page has gone, a back is taken at once.
+    await settings.getByRole('button', { name: '返回' }).click();
+    await expect(settings).toHaveCount(0);
+    await expect(page.getByTestId('mine')).toBeVisible();
+  });
+}

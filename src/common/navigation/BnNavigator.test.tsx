@@ -252,10 +252,11 @@ describe('a push while another is under way', () => {
     act(() => void BnNavigator.pushNamed('/settings'));
     expect(names()).toEqual(['(screen)', '/welcome', '/settings']);
 
-    // Back during an entrance closes the screen and lifts the shield.
+    // Back during an entrance closes the screen; the shield stays until it has left.
     expect(shield()).not.toBeNull();
     act(() => void BnNavigator.systemBack());
     expect(names()).toEqual(['(screen)', '/welcome']);
+    act(() => void fireEvent.animationEnd(screen.getByText('b').closest('.bn-route')!));
     expect(shield()).toBeNull();
   });
 
@@ -270,5 +271,60 @@ describe('a push while another is under way', () => {
     expect(shield()).toBeNull();
     // The screen beneath is hidden once the new one has come in.
     expect(screen.getByText('home').closest('.bn-route')).toHaveStyle({ visibility: 'hidden' });
+  });
+
+  it('takes no tap and ignores the system back while a screen leaves, but lets code push at once', async () => {
+    vi.mocked(runsOwnAnimation).mockReturnValue(true);
+    render(<NavigatorHost />);
+    const routeOf = (label: string) => screen.getByText(label).closest('.bn-route')!;
+    act(() => void BnNavigator.pushNamed('/settings'));
+    act(() => void fireEvent.animationEnd(routeOf('b')));
+    let next: Promise<unknown> | undefined;
+    act(() => {
+      next = BnNavigator.pushWithReturn(() => <Page label="picker" />).then(() => BnNavigator.push(() => <Page label="next" />));
+    });
+    act(() => void fireEvent.animationEnd(routeOf('picker')));
+    expect(shield()).toBeNull();
+
+    act(() => screen.getByText('close picker').click());
+    expect(names()).toEqual(['(screen)', '/settings']);
+    // The leaving screen is still drawn, and the shield lies over it and the screen beneath.
+    expect(shield()?.previousElementSibling).toBe(routeOf('picker'));
+    expect(screen.getByRole('button', { name: 'close b' }).closest('[inert]')).toBeNull();
+    expect(BnNavigator.systemBack()).toBe(true);
+    expect(names()).toEqual(['(screen)', '/settings']);
+
+    // The pop's answer came as the exit started: the push that follows it is not held up.
+    await act(async () => next);
+    expect(names()).toEqual(['(screen)', '/settings', '(screen)']);
+    act(() => void fireEvent.animationEnd(routeOf('next')));
+    expect(shield()).not.toBeNull();
+    act(() => void fireEvent.animationEnd(routeOf('picker')));
+    expect(shield()).toBeNull();
+    expect(screen.queryByText('picker')).toBeNull();
+
+    // Once the exit has ended, a back is taken at once.
+    act(() => void BnNavigator.systemBack());
+    expect(names()).toEqual(['(screen)', '/settings']);
+  });
+
+  it('ends an exit a little after its duration when its end is never reported', () => {
+    vi.useFakeTimers();
+    vi.mocked(runsOwnAnimation).mockReturnValue(true);
+    render(<NavigatorHost />);
+    act(() => void BnNavigator.pushNamed('/settings'));
+    act(() => void vi.advanceTimersByTime(500));
+    act(() => BnNavigator.push(() => <Page label="x" />, { trasition: 'fade', duration: 300 }));
+    act(() => void vi.advanceTimersByTime(500));
+    act(() => void BnNavigator.pop());
+    expect(BnNavigator.systemBack()).toBe(true);
+    expect(names()).toEqual(['(screen)', '/settings']);
+    act(() => void vi.advanceTimersByTime(300));
+    expect(shield()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(200));
+    expect(shield()).toBeNull();
+    expect(screen.queryByText('x')).toBeNull();
+    act(() => void BnNavigator.systemBack());
+    expect(names()).toEqual(['(screen)']);
   });
 });

@@ -21,7 +21,7 @@ const DEFAULT_DURATION = 200;
 /**
  * The app's ways to open screens. Every push goes through the one navigation stack. A push that starts while another
  * is under way (its screen's code loading or its entrance running) pushes nothing, so a double tap opens one screen;
- * replacing the stack, pop and back are never held up.
+ * replacing the stack and pop are never held up, and neither is a push just after a pop.
  */
 export const BnNavigator = {
   /** Pushes a screen; what it is closed with is dropped. */
@@ -121,8 +121,8 @@ export const BnNavigator = {
   },
 
   /**
-   * What the system back does once no overlay is open: the top screen's own handler (`useSystemBack`) or a pop.
-   * False at the root when it has no handler: nothing was done.
+   * What the system back does once no overlay is open: the top screen's own handler (`useSystemBack`) or a pop;
+   * nothing while a closed screen is still leaving. False at the root when it has no handler: nothing was done.
    */
   systemBack(): boolean {
     return navigationStack.back();

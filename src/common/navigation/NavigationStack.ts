@@ -9,11 +9,14 @@ export interface StackEntry {
   readonly element: ReactNode;
   readonly transition: TransitionKind;
   readonly duration: number;
-  /** Set while the entry animates out; it is no longer part of the logical stack. */
+  /**
+   * Set from its close until the host reports the end of its exit: it is no longer part of the logical stack, taps
+   * are shielded and the system back is ignored. Never set while no host draws the stack.
+   */
   readonly leaving: boolean;
   /**
-   * Set from its push until the host reports the end of its entrance: meanwhile taps are shielded and further
-   * pushes do nothing. Never set while no host draws the stack.
+   * Set from its push until the host reports the end of its entrance: meanwhile taps are shielded (and the navigator
+   * pushes nothing more). Never set while no host draws the stack.
    */
   readonly entering: boolean;
 }
@@ -79,9 +82,13 @@ export class NavigationStack {
     return this.entries.some((e) => e.entering);
   }
 
-  /** Pushes a route; while another route's entrance runs, pushes nothing and answers nothing. */
+  /** Whether a closed route is still animating out. */
+  isLeaving(): boolean {
+    return this.entries.some((e) => e.leaving);
+  }
+
+  /** Pushes a route; whether a push may start now is for `BnNavigator` to say. */
   push(element: ReactNode, options: PushOptions = {}): Promise<unknown> {
-    if (this.isEntering()) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const entry = this.createEntry(element, options, resolve);
       this.entries = [...this.entries, entry];
@@ -111,9 +118,11 @@ export class NavigationStack {
 
   /**
    * The system back (after overlays): the top route's own back handler when it set one, otherwise a pop.
-   * False when there was nothing to do (the bottom route without a handler).
+   * False when there was nothing to do (the bottom route without a handler). While a route leaves, the back is taken
+   * and ignored, so that one back closes one screen.
    */
   back(): boolean {
+    if (this.isLeaving()) return true;
     const top = this.top();
     const handler = top && this.backHandlers.get(top.key);
     if (handler) {
@@ -136,9 +145,8 @@ export class NavigationStack {
     if (index < 0 || live.length <= 1) return false;
     const entry = live[index];
     const isTop = index === live.length - 1;
-    if (isTop && entry.duration > 0) {
+    if (isTop && entry.duration > 0 && this.hosts > 0) {
       this.entries = this.entries.map((e) => (e.key === key ? { ...e, leaving: true, entering: false } : e));
-      setTimeout(() => this.drop(key), entry.duration);
     } else {
       this.entries = this.entries.filter((e) => e.key !== key);
     }
@@ -154,16 +162,22 @@ export class NavigationStack {
     this.emit();
   }
 
+  /** The host reports that a closed route's exit has ended (or was skipped): the route goes. */
+  endExit(key: number): void {
+    this.drop(key);
+  }
+
   /**
-   * The host that draws the stack attaches while it is mounted; only then do pushed routes have an entrance to wait
-   * for. Answers the detach, which ends every entrance once no host is left.
+   * The host that draws the stack attaches while it is mounted; only then do routes have an entrance or an exit to
+   * wait for. Answers the detach, which ends every entrance and exit once no host is left.
    */
   attachHost(): () => void {
     this.hosts += 1;
     return () => {
       this.hosts -= 1;
-      if (this.hosts > 0 || !this.isEntering()) return;
-      this.entries = this.entries.map((e) => (e.entering ? { ...e, entering: false } : e));
+      if (this.hosts > 0 || !(this.isEntering() || this.isLeaving())) return;
+      for (const e of this.entries) if (e.leaving) this.backHandlers.delete(e.key);
+      this.entries = this.entries.filter((e) => !e.leaving).map((e) => (e.entering ? { ...e, entering: false } : e));
       this.emit();
     };
   }

@@ -6,8 +6,11 @@ import { RouteContext, type RouteHandle } from './RouteContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import './navigator.css';
 
-/** How long past its duration an entrance may run before it counts as ended without its animation's end event. */
-const ENTRANCE_GRACE_MS = 150;
+/**
+ * How long past its duration an entrance or an exit may run before it counts as ended without its animation's end
+ * event.
+ */
+const ANIMATION_GRACE_MS = 150;
 
 /**
  * Draws the navigation stack: every route stays mounted; only the top one and a route animating out are visible.
@@ -20,8 +23,9 @@ export function NavigatorHost() {
 
   const live = entries.filter((e) => !e.leaving);
   const topKey = stack.filter((e) => !e.leaving).at(-1)?.key;
-  // As on a native stack, taps go nowhere while a screen comes in: neither to it nor to the one beneath.
-  const shielded = stack.some((e) => e.entering);
+  // As on a native stack, taps go nowhere while a screen comes in or leaves: neither to it nor to the one beneath,
+  // whose back arrow sits where a second tap on the leaving screen's lands.
+  const shielded = stack.some((e) => e.entering || e.leaving);
   return (
     <div className="bn-navigator">
       {entries.map((entry) => {
@@ -49,23 +53,26 @@ function RouteView({ entry, isTop, hidden }: { entry: StackEntry; isTop: boolean
     [entry.key, entry.name, entry.args, isTop],
   );
   const element = useRef<HTMLDivElement>(null);
-  const { key, entering, duration } = entry;
+  const { key, entering, leaving, duration } = entry;
 
-  // The entrance ends with its animation; when none runs (reduced motion, no animation support) at once, and at
-  // the latest a little after its duration, so that a lost end event never leaves the shield up.
+  // An entrance or an exit ends with its animation; when none runs (reduced motion, no animation support) at once,
+  // and at the latest a little after its duration, so that a lost end event never leaves the shield up.
   useEffect(() => {
-    if (!entering) return;
+    if (!entering && !leaving) return;
+    const end = () => (leaving ? navigationStack.endExit(key) : navigationStack.endEntrance(key));
     if (!runsOwnAnimation(element.current)) {
-      navigationStack.endEntrance(key);
+      end();
       return;
     }
-    const timer = setTimeout(() => navigationStack.endEntrance(key), duration + ENTRANCE_GRACE_MS);
+    const timer = setTimeout(end, duration + ANIMATION_GRACE_MS);
     return () => clearTimeout(timer);
-  }, [entering, key, duration]);
+  }, [entering, leaving, key, duration]);
 
   const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
-    // A screen's own animations bubble up here too; only the route's entrance counts.
-    if (entering && event.target === event.currentTarget) navigationStack.endEntrance(key);
+    // A screen's own animations bubble up here too; only the route's own counts.
+    if (event.target !== event.currentTarget) return;
+    if (leaving) navigationStack.endExit(key);
+    else if (entering) navigationStack.endEntrance(key);
   };
 
   const style: CSSProperties = {
