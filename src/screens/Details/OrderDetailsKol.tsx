@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
+import { dayOf, dayTimeOf, figureAsSent, wanCount, yuanFromFen } from '../../common/utils/formats';
 import { SharedManager, StorageKeys } from '../../common/SharedManager';
 import { useLoad } from '../../common/hooks/useLoad';
 import { useSubmit } from '../../common/hooks/useSubmit';
@@ -15,14 +16,12 @@ import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnNetworkImage } from '../../widgets/BnNetworkImage';
 import { copyWithToast } from '../common/copyWithToast';
 import type { OrderDetailsAnswer } from '../common/screenAnswers';
-import { shownText } from '../../common/model/jsonReaders';
-import { shownDate, shownDateTime, shownWan, shownYuan } from '../common/shownFormats';
 import { sampleLine, statusIcon } from './orderDetails';
 import './orderDetails.css';
 
 type UserType = '' | 'kol' | 'advertiser';
 
-function CopyButton({ label, value, className }: { label: string; value: unknown; className?: string }) {
+function CopyButton({ label, value, className }: { label: string; value: string; className?: string }) {
   return (
     <button type="button" className={className ?? 'bn-order-details__copy'} onClick={() => void copyWithToast(value)}>
       {label}
@@ -59,7 +58,7 @@ export function OrderDetailsKol({ activityId }: { activityId: string } & ClosesW
   useLoad(() => ProductApis.getMyActivityDetails(activityId), {
     onValue: (next) => {
       setDetails(next);
-      setHasReceivedKuaidi(next.infoData.kuaidiIsReceived === true);
+      setHasReceivedKuaidi(next.infoData.kuaidiIsReceived);
     },
   });
 
@@ -89,7 +88,7 @@ export function OrderDetailsKol({ activityId }: { activityId: string } & ClosesW
   );
 
   const { infoData, status, productInfo, campaignInfo, advInfo } = details;
-  const advertiserId = shownText(advInfo.id);
+  const advertiserId = advInfo.id;
   const openAdvertiser = () => void BnNavigator.pushLazy(AdvTmpDetailsScreenLazy, { userId: advertiserId });
 
   return (
@@ -98,12 +97,12 @@ export function OrderDetailsKol({ activityId }: { activityId: string } & ClosesW
       <div className="bn-order-details__body">
         <section className="bn-order-details__state" style={{ background: AppStyle.themeColor.css }}>
           <div className="bn-order-details__state-texts">
-            <div style={AppStyle.whiteH5Bold}>{shownText(status.name)}</div>
+            <div style={AppStyle.whiteH5Bold}>{status.name}</div>
             <div style={AppStyle.whiteBody1} data-testid="sample-line">{sampleLine(infoData.kuaidiId, hasReceivedKuaidi)}</div>
-            {infoData.kuaidiId != null ? (
+            {infoData.kuaidiId !== null ? (
               <div className="bn-order-details__tracking" style={AppStyle.whiteBody1}>
                 <span>运单号：</span>
-                <span>{shownText(infoData.kuaidiId)}</span>
+                <span>{infoData.kuaidiId}</span>
                 <CopyButton label="复制" value={infoData.kuaidiId} className="bn-order-details__copy-underlined" />
               </div>
             ) : null}
@@ -117,7 +116,7 @@ export function OrderDetailsKol({ activityId }: { activityId: string } & ClosesW
             <CopyButton label="复制链接" value={productInfo.url} />
           </div>
           <div className="bn-order-details__link" style={AppStyle.grey1Body1}>
-            {shownText(productInfo.url)}
+            {productInfo.url}
           </div>
         </section>
 
@@ -125,7 +124,7 @@ export function OrderDetailsKol({ activityId }: { activityId: string } & ClosesW
           <button type="button" className="bn-order-details__advertiser" onClick={openAdvertiser} disabled={advertiserId === ''}>
             <BnNetworkImage src={advInfo.avatarUrl} width={25} height={25} radius={12.5} />
             <span className="bn-order-details__advertiser-name" style={AppStyle.blackBody1Bold}>
-              {shownText(advInfo.name)}
+              {advInfo.name}
             </span>
             <img src="assets/icons/arrow_right_small.png" alt="" width={6} height={10} />
           </button>
@@ -133,26 +132,26 @@ export function OrderDetailsKol({ activityId }: { activityId: string } & ClosesW
             <BnNetworkImage src={productInfo.img} width={65} height={65} radius={4} className="bn-order-details__picture" />
             <div className="bn-order-details__product-texts">
               <div className="bn-order-details__product-name" style={AppStyle.blackBody1}>
-                {shownText(productInfo.name)}
+                {productInfo.name}
               </div>
               <div>
-                <span style={AppStyle.themeBody1Bold}>¥{shownYuan(productInfo.discountPrice)}</span>{' '}
-                <s style={AppStyle.grey1Body2}>¥{shownYuan(productInfo.marketPrice)}</s>
+                <span style={AppStyle.themeBody1Bold}>¥{yuanFromFen(productInfo.discountPrice)}</span>{' '}
+                <s style={AppStyle.grey1Body2}>¥{yuanFromFen(productInfo.marketPrice)}</s>
               </div>
             </div>
           </div>
         </section>
 
         <section className="bn-order-details__card">
-          <Row label="佣金占比">{shownText(campaignInfo.commissionPercent)}%</Row>
+          <Row label="佣金占比">{figureAsSent(campaignInfo.commissionPercent)}%</Row>
           <Row label="直播时间">
-            {shownDate(campaignInfo.startDate)}至{shownDate(campaignInfo.endDate)}
+            {dayOf(campaignInfo.startDate)}至{dayOf(campaignInfo.endDate)}
           </Row>
-          <Row label="销售量上限(件)">{shownWan(campaignInfo.totalUnitsAvailable)}</Row>
+          <Row label="销售量上限(件)">{wanCount(campaignInfo.totalUnitsAvailable) ?? ''}</Row>
           <Row label="直播平台">抖音</Row>
           <div style={AppStyle.grey1Body1}>详细要求</div>
           <div className="bn-order-details__comment" style={{ ...AppStyle.blackBody1, background: AppStyle.themeColorLight.css }}>
-            {shownText(campaignInfo.comment)}
+            {campaignInfo.comment}
           </div>
         </section>
 
@@ -161,12 +160,12 @@ export function OrderDetailsKol({ activityId }: { activityId: string } & ClosesW
           <div className="bn-order-details__card-head">
             <div>
               <div style={AppStyle.grey1Body2}>订单编号</div>
-              <div style={AppStyle.blackBody1}>{shownText(infoData.id)}</div>
+              <div style={AppStyle.blackBody1}>{infoData.id}</div>
             </div>
             <CopyButton label="复制" value={infoData.id} />
           </div>
           <div style={AppStyle.grey1Body2}>下单时间</div>
-          <div style={AppStyle.blackBody1}>{shownDateTime(infoData.createdAt)}</div>
+          <div style={AppStyle.blackBody1}>{dayTimeOf(infoData.createdAt)}</div>
         </section>
       </div>
 

@@ -5,6 +5,7 @@ import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { success } from '../../test/replies';
 import { stubRequests } from '../../test/stubRequests';
+import { readProfile } from '../../network/models/profile';
 import { followersText } from './profile';
 import { AdvTmpDetailsScreen } from './AdvTmpDetailsScreen';
 import { KolDetailsScreen } from './KolDetailsScreen';
@@ -32,8 +33,10 @@ describe('followersText', () => {
     ['5000', '5000.0'],
     ['很多', 'N/A'],
     [{ count: 3 }, 'N/A'],
+    [1e308, 'N/A'],
+    ['1e308', 'N/A'],
   ])('%j reads %s', (value, text) => {
-    expect(followersText(value)).toBe(text);
+    expect(followersText(readProfile({ numFollowers: value }, 'kol').numFollowers)).toBe(text);
   });
 });
 
