@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { copyKeys, MAX_TEXT, readEach, readFlag, readText, shownText } from './jsonReaders';
+import { MAX_TEXT, printedOrNull, readEach, readFlag, readText, scalarOf, sentIdOf, shownText, textOnly, textOrNull } from './jsonReaders';
 
 describe('reply readers', () => {
   const huge = 'x'.repeat(10 * 1024 * 1024);
@@ -15,10 +15,31 @@ describe('reply readers', () => {
     expect(shownText(value)).toBe(text);
   });
 
-  it('cuts a strict or copied text too, and refuses one of the wrong type', () => {
+  it('cuts a strict text too, and refuses one of the wrong type', () => {
     expect(readText({ name: huge }, 'name')).toHaveLength(MAX_TEXT);
-    expect(copyKeys({ name: huge, id: 7 }, ['name', 'id', 'gone'] as const)).toEqual({ name: 'x'.repeat(MAX_TEXT), id: 7, gone: null });
     expect(() => readText({ name: 3 }, 'name')).toThrow(TypeError);
+  });
+
+  // Each reading keeps what its screens tell apart: a text from a number, an id as it came.
+  it.each([
+    ['the text 5000', '5000', { kind: 'text', text: '5000' }, '5000', '5000', '5000', '5000'],
+    ['the number 5000', 5000, { kind: 'number', value: 5000 }, 5000, null, '', '5000'],
+    ['a flag', false, { kind: 'flag', value: false }, null, null, '', 'false'],
+    ['null', null, null, null, null, '', null],
+    ['a map', { a: 1 }, null, null, null, '', null],
+    ['a list', ['x'], null, null, null, '', null],
+  ])('reads %s', (_case, value, scalar, sentId, text, alone, printed) => {
+    expect(scalarOf(value)).toEqual(scalar);
+    expect(sentIdOf(value)).toBe(sentId);
+    expect(textOrNull(value)).toBe(text);
+    expect(textOnly(value)).toBe(alone);
+    expect(printedOrNull(value)).toBe(printed);
+  });
+
+  it('cuts every text it reads', () => {
+    const cut = 'x'.repeat(MAX_TEXT);
+    expect(scalarOf(huge)).toEqual({ kind: 'text', text: cut });
+    expect([sentIdOf(huge), textOnly(huge), printedOrNull(huge)]).toEqual([cut, cut, cut]);
   });
 
   it('leaves out list elements that do not read and keeps the rest in order', () => {

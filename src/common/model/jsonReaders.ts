@@ -42,11 +42,6 @@ export function shownText(value: unknown): string {
   return '';
 }
 
-/** A value handed to the number formatters: only texts and numbers. */
-export function numberish(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
-
 export function readInt(map: JsonMap, key: string, fallback: number): number {
   const value = entry(map, key);
   if (value == null) return fallback;
@@ -108,22 +103,41 @@ export function readList<T>(map: JsonMap, key: string, fromJson: (element: JsonM
   return readEach(value, fromJson, key);
 }
 
-/** A record copied key by key: every listed key is present, null where the reply had nothing. */
-export type Copied<K extends string> = { readonly [Key in K]: unknown };
+/** A reply's scalar with its kind kept: a text and a number (5000 and "5000") are shown by different rules. */
+export type Scalar =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'number'; readonly value: number }
+  | { readonly kind: 'flag'; readonly value: boolean };
 
-/** Copies the listed keys of a map (an absent map or key gives null; a text is cut to `MAX_TEXT`). */
-export function copyKeys<K extends string>(source: unknown, keys: readonly K[]): Copied<K> {
-  const map: JsonMap = isJsonMap(source) ? source : {};
-  const out = {} as Record<K, unknown>;
-  for (const key of keys) {
-    const value = Object.hasOwn(map, key) ? (map[key] ?? null) : null;
-    out[key] = typeof value === 'string' ? boundedText(value) : value;
-  }
-  return out;
+/** A value read as a `Scalar` (a text cut to `MAX_TEXT`); null for none, a list or a map. */
+export function scalarOf(value: unknown): Scalar | null {
+  if (typeof value === 'string') return { kind: 'text', text: boundedText(value) };
+  if (typeof value === 'number') return { kind: 'number', value };
+  if (typeof value === 'boolean') return { kind: 'flag', value };
+  return null;
 }
 
-/** A value copied as text: a text (cut to `MAX_TEXT`), or a number or flag in its text form; anything else is null. */
+/** An id to be sent back exactly as the reply sent it: a text or a number. */
+export type SentId = string | number;
+
+/** A text (cut to `MAX_TEXT`) or a number, as sent; null for anything else. */
+export function sentIdOf(value: unknown): SentId | null {
+  if (typeof value === 'string') return boundedText(value);
+  return typeof value === 'number' ? value : null;
+}
+
+/** A value that is a text (cut to `MAX_TEXT`); null for anything else, a number included. */
 export function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? boundedText(value) : null;
+}
+
+/** A value shown only when it is a text: anything else, a number included, is "". */
+export function textOnly(value: unknown): string {
+  return textOrNull(value) ?? '';
+}
+
+/** A value printed as text: a text (cut to `MAX_TEXT`), or a number or flag in its text form; anything else is null. */
+export function printedOrNull(value: unknown): string | null {
   if (typeof value === 'string') return boundedText(value);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return null;

@@ -144,6 +144,15 @@ describe('convertToWan', () => {
     [123456789, '12345.7万'],
     [null, ''],
     [undefined, ''],
+    [Number.MAX_SAFE_INTEGER, '900719925474.1万'],
+    // Out of range: read as none, never a throw.
+    [Number.MAX_SAFE_INTEGER + 2, ''],
+    [1e308, ''],
+    [-1e308, ''],
+    ['1e308', ''],
+    ['1e309', ''],
+    [Infinity, ''],
+    [NaN, ''],
   ])('%j → %j', (value, text) => {
     expect(utils.convertToWan(value)).toBe(text);
   });

@@ -5,6 +5,19 @@ const MAX_FEN_DIGITS = 15;
 const WHOLE_FEN = new RegExp(`^-?[0-9]{1,${MAX_FEN_DIGITS}}$`);
 const DECIMAL = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/;
 
+/** A text read as a real number (digits with an optional point, sign and exponent; blanks around ignored); undefined when it holds none. */
+export function readReal(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return undefined;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** A number a screen can show as a figure: finite and no larger than the largest exact integer. */
+export function isShowableNumber(n: number): boolean {
+  return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER;
+}
+
 // ISO-8601 date, optionally followed by a time (" " or "T") and a zone ("Z" or ±hh[:mm]),
 // in the extended (2021-03-01T16:30:00) or basic (20210301T163000) form.
 const ISO_8601 =
@@ -172,8 +185,9 @@ export class Utils {
   }
 
   /**
-   * A count, in units of 万 from 10000 on ("1.2万"); "" for none. A text is read as a
-   * floating-point number (so "5000" gives "5000.0"); throws SyntaxError for a non-numeric text.
+   * A count, in units of 万 from 10000 on ("1.2万"); "" for none and for a value that is not finite or beyond
+   * `Number.MAX_SAFE_INTEGER` either way (1e308 would overflow the rounding). A text is read as a floating-point
+   * number (so "5000" gives "5000.0"); throws SyntaxError for a non-numeric text.
    */
   convertToWan(value?: number | string | null): string {
     if (value == null) return '';
@@ -188,7 +202,7 @@ export class Utils {
       n = value;
       isFloat = !Number.isInteger(n);
     }
-    if (!Number.isFinite(n)) throw new RangeError(`Not a finite number: ${value}`);
+    if (!isShowableNumber(n)) return '';
     if (n < 10000) return isFloat ? floatText(n) : String(n);
     // Positive here, so Math.round rounds halves away from zero.
     const tenths = BigInt(Math.round((n * 10) / 10000));

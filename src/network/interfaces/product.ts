@@ -41,7 +41,8 @@ export type AddProductBody = {
 };
 
 export type CampaignInventory = {
-  specId: number | string;
+  /** As the product details sent it (null when they sent none). */
+  specId: number | string | null;
   /** Integer fen. */
   pricePerUnit: number;
   unitsAvailable: number;

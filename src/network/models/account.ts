@@ -1,4 +1,4 @@
-import { boundedText, isJsonMap } from '../../common/model/jsonReaders';
+import { isJsonMap, printedOrNull, textOrNull } from '../../common/model/jsonReaders';
 
 /** The signed-in user's card on the Mine tab. */
 export interface AccountCard {
@@ -21,15 +21,6 @@ export interface MenuEntry {
   badge: unknown;
 }
 
-/** A scalar as a card prints it (a text cut to the readers' bound); null for anything else. */
-function printed(value: unknown): string | null {
-  if (typeof value === 'string') return boundedText(value);
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 /** The account reply, whole or not at all: without an `account` map, or with industries that are no list, it does not read. */
 export function readAccountCard(data: unknown): AccountCard {
   const account = isJsonMap(data) ? data.account : undefined;
@@ -37,10 +28,10 @@ export function readAccountCard(data: unknown): AccountCard {
   const industries = account.industries ?? [];
   if (!Array.isArray(industries)) throw new TypeError('"industries" should be a list');
   return {
-    userId: printed(account.userId) ?? '',
-    name: printed(account.name),
+    userId: printedOrNull(account.userId) ?? '',
+    name: printedOrNull(account.name),
     avatar: textOrNull(account.avatar),
-    industries: industries.map((industry: unknown) => printed(industry) ?? ''),
+    industries: industries.map((industry: unknown) => printedOrNull(industry) ?? ''),
   };
 }
 
@@ -52,7 +43,7 @@ export function readMenu(data: unknown): MenuEntry[] {
     if (!isJsonMap(item)) throw new TypeError(`menu entry [${i}] should be a map`);
     return {
       icon: textOrNull(item.icon),
-      name: printed(item.name) ?? '',
+      name: printedOrNull(item.name) ?? '',
       route: textOrNull(item.route),
       badge: item.badge ?? null,
     };

@@ -1,25 +1,25 @@
-import { copyKeys, isJsonMap, readEachInSlices, type Copied, type JsonMap } from '../../common/model/jsonReaders';
+import { isJsonMap, readEachInSlices, textOnly, type JsonMap, type SentId } from '../../common/model/jsonReaders';
 import { nextTask } from '../../platform/idle';
-import { BRIEF_KEYS, ORDER_PRODUCT_KEYS as PRODUCT_KEYS, orderIdOf, STATUS_KEYS } from './nestedMaps';
+import { orderIdOf, orderProductOf, orderStateOf, type OrderProduct, type OrderState } from './nestedMaps';
 
 /** One order of the KOL's own list. */
-export interface KolActivityInfo extends Copied<'campaignId' | 'kolId' | 'statusId' | 'expiresAt' | 'createdAt'> {
-  readonly id: number | string;
-  /** The receipt of the sample: the reply's flag, then set by a confirmation on the card or in the details. */
+export interface KolActivityInfo {
+  readonly id: SentId;
+  /** An ISO-8601 text; "" when the reply has no text. */
+  readonly createdAt: string;
+  /** The receipt of the sample: true only for the flag true; then set by a confirmation on the card or in the details. */
   readonly kuaidiIsReceived: boolean;
-  readonly advertiser: Copied<(typeof BRIEF_KEYS)[number]>;
-  readonly status: Copied<(typeof STATUS_KEYS)[number]>;
-  readonly product: Copied<(typeof PRODUCT_KEYS)[number]>;
+  readonly status: OrderState;
+  readonly product: OrderProduct;
 }
 
 export function kolActivityFromJson(item: JsonMap): KolActivityInfo {
   return {
     id: orderIdOf(item),
-    ...copyKeys(item, ['campaignId', 'kolId', 'statusId', 'expiresAt', 'createdAt'] as const),
+    createdAt: textOnly(item.createdAt),
     kuaidiIsReceived: item.kuaidiIsReceived === true,
-    advertiser: copyKeys(item.advertiser, BRIEF_KEYS),
-    status: copyKeys(item.status, STATUS_KEYS),
-    product: copyKeys(item.product, PRODUCT_KEYS),
+    status: orderStateOf(item.status),
+    product: orderProductOf(item.product),
   };
 }
 

@@ -1,50 +1,60 @@
-import { copyKeys, isJsonMap, readList, type Copied, type JsonMap } from '../../common/model/jsonReaders';
+import {
+  isJsonMap,
+  readList,
+  scalarOf,
+  sentIdOf,
+  textOnly,
+  type JsonMap,
+  type Scalar,
+  type SentId,
+} from '../../common/model/jsonReaders';
 
 // Product lists: a success without `results` is an empty list, `results` that are no list do not read, and an
 // element that is no map is left out.
 const resultsOf = <T>(data: unknown, fromJson: (row: JsonMap) => T): T[] => readList(isJsonMap(data) ? data : {}, 'results', fromJson);
 
-const PRODUCT_INFO_KEYS = [
-  'name',
-  'description',
-  'marketPrice',
-  'productId',
-  'discountPrice',
-  'specId',
-  'recommendRemark',
-  'createTime',
-  'updateTime',
-  'extra',
-  'img',
-] as const;
-
-/** One approved product as the product list carries it; every key as sent, null when absent. */
-export type ProductInfo = Copied<(typeof PRODUCT_INFO_KEYS)[number]>;
-
-export function readApprovedProducts(data: unknown): ProductInfo[] {
-  return resultsOf(data, (row) => copyKeys(row, PRODUCT_INFO_KEYS));
+/** One approved product as the product list carries it, read for what its rows and the campaign form use. */
+export interface ProductInfo {
+  /** Shown only when it is a text. */
+  readonly name: string;
+  /** The picture's address; "" when the reply has no text. */
+  readonly img: string;
+  /** Whole fen, as sent. */
+  readonly marketPrice: Scalar | null;
+  readonly discountPrice: Scalar | null;
+  /** Sent back as the list sent it (a text or a number); null when it is neither. */
+  readonly productId: SentId | null;
+  /** An ISO-8601 text; "" when the reply has no text. */
+  readonly createTime: string;
 }
 
-/** The keys of a product's details. */
-export const PRODUCT_DETAIL_KEYS = [
-  'name',
-  'description',
-  'marketPrice',
-  'discountPrice',
-  'specId',
-  'recommendRemark',
-  'createTime',
-  'updateTime',
-  'img',
-] as const;
+function productInfoFromJson(row: JsonMap): ProductInfo {
+  return {
+    name: textOnly(row.name),
+    img: textOnly(row.img),
+    marketPrice: scalarOf(row.marketPrice),
+    discountPrice: scalarOf(row.discountPrice),
+    productId: sentIdOf(row.productId),
+    createTime: textOnly(row.createTime),
+  };
+}
+
+export function readApprovedProducts(data: unknown): ProductInfo[] {
+  return resultsOf(data, productInfoFromJson);
+}
 
 /** A value of one of the product's attributes (a size, a colour): what a campaign prices and stocks. */
 export interface ProductVariant {
-  specId: unknown;
-  name: unknown;
+  /** Sent back unchanged; null when the reply has no text or number. */
+  specId: SentId | null;
+  /** Shown only when it is a text. */
+  name: string;
 }
 
-export type ProductDetails = Copied<(typeof PRODUCT_DETAIL_KEYS)[number]> & { readonly variants: ProductVariant[] };
+/** A product's details, as far as the campaign form uses them. */
+export interface ProductDetails {
+  readonly variants: ProductVariant[];
+}
 
 const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
 
@@ -52,24 +62,27 @@ const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filt
 export function readProductDetails(data: unknown): ProductDetails {
   if (!isJsonMap(data)) throw new TypeError('product details should be a map');
   const variants = mapsOf(data.specs).flatMap((attribute) =>
-    mapsOf(attribute.values).map((value) => ({ specId: value.id ?? null, name: value.name ?? null })),
+    mapsOf(attribute.values).map((value) => ({ specId: sentIdOf(value.id), name: textOnly(value.name) })),
   );
-  return { ...copyKeys(data, PRODUCT_DETAIL_KEYS), variants };
+  return { variants };
 }
 
-/** A product link under review or rejected: the link, its ids and times, and the reviewer's reason. */
-export type ProductCandidate = Copied<'url' | 'id' | 'productId' | 'reviewComment' | 'createTime' | 'updateTime'>;
+/** A product link under review or rejected: the link, its id, its creation time and the reviewer's reason. */
+export interface ProductCandidate {
+  /** Texts; "" when the reply has no text. */
+  readonly url: string;
+  readonly reviewComment: string;
+  /** The reply's `createdAt`, an ISO-8601 text. */
+  readonly createTime: string;
+  /** Printed as sent; null when the reply has no text or number. */
+  readonly id: SentId | null;
+}
 
 export function readProductCandidates(data: unknown): ProductCandidate[] {
-  return resultsOf(data, (row) => {
-    const { url, id, productId, reviewComment, createdAt, updateTime } = copyKeys(row, [
-      'url',
-      'id',
-      'productId',
-      'reviewComment',
-      'createdAt',
-      'updateTime',
-    ]);
-    return { url, id, productId, reviewComment, createTime: createdAt, updateTime };
-  });
+  return resultsOf(data, (row) => ({
+    url: textOnly(row.url),
+    reviewComment: textOnly(row.reviewComment),
+    createTime: textOnly(row.createdAt),
+    id: sentIdOf(row.id),
+  }));
 }

@@ -1,22 +1,25 @@
-import { copyKeys, isJsonMap, readEachInSlices, shownText, type Copied, type JsonMap } from '../../common/model/jsonReaders';
+import { isJsonMap, readEachInSlices, shownText, textOnly, type JsonMap, type SentId } from '../../common/model/jsonReaders';
 import { nextTask } from '../../platform/idle';
-import { BRIEF_KEYS, orderIdOf, STATUS_KEYS } from './nestedMaps';
+import { briefOf, orderIdOf, orderStateOf, type Brief, type OrderState } from './nestedMaps';
 
 /** One order of a campaign's list, as its advertiser sees it. */
-export interface CampaignActivityInfo extends Copied<'campaignId' | 'kolId' | 'statusId' | 'kuaidiId' | 'createdAt'> {
-  readonly id: number | string;
+export interface CampaignActivityInfo {
+  readonly id: SentId;
+  /** An ISO-8601 text; "" when the reply has no text. */
+  readonly createdAt: string;
+  /** True only for the flag true. */
   readonly kuaidiIsReceived: boolean;
-  readonly kol: Copied<(typeof BRIEF_KEYS)[number]>;
-  readonly status: Copied<(typeof STATUS_KEYS)[number] | 'createdAt'>;
+  readonly kol: Brief;
+  readonly status: OrderState;
 }
 
 export function campaignActivityFromJson(item: JsonMap): CampaignActivityInfo {
   return {
     id: orderIdOf(item),
-    ...copyKeys(item, ['campaignId', 'kolId', 'statusId', 'kuaidiId', 'createdAt'] as const),
+    createdAt: textOnly(item.createdAt),
     kuaidiIsReceived: item.kuaidiIsReceived === true,
-    kol: copyKeys(item.kol, BRIEF_KEYS),
-    status: copyKeys(item.status, [...STATUS_KEYS, 'createdAt'] as const),
+    kol: briefOf(item.kol),
+    status: orderStateOf(item.status),
   };
 }
 

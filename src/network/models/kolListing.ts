@@ -1,11 +1,20 @@
-import { copyKeys, isJsonMap, readList, type Copied } from '../../common/model/jsonReaders';
+import { isJsonMap, readList, textOnly } from '../../common/model/jsonReaders';
 
-/** One KOL of the profile list, copied key by key. */
-export type KolRow = Copied<'userId' | 'name' | 'avatar' | 'city' | 'numFollowers'>;
-
-const KOL_ROW_KEYS = ['userId', 'name', 'avatar', 'city', 'numFollowers'] as const;
+/** One KOL of the profile list, as its card shows it. */
+export interface KolRow {
+  /** Only a numeric id can be invited or opened; null otherwise. */
+  readonly userId: number | null;
+  /** Shown only when it is a text. */
+  readonly name: string;
+  /** The picture's address; "" when the reply has no text. */
+  readonly avatar: string;
+}
 
 /** The KOLs under `results`: none when it is absent; `results` that are no list do not read. */
 export function readKolRows(data: unknown): KolRow[] {
-  return readList(isJsonMap(data) ? data : {}, 'results', (row) => copyKeys(row, KOL_ROW_KEYS));
+  return readList(isJsonMap(data) ? data : {}, 'results', (row) => ({
+    userId: typeof row.userId === 'number' ? row.userId : null,
+    name: textOnly(row.name),
+    avatar: textOnly(row.avatar),
+  }));
 }

@@ -1,5 +1,5 @@
 import { ALL_OPTION_ID } from '../../common/model/IndustryChoice';
-import { intFromText, isJsonMap, textOrNull, valueAt, type JsonMap } from '../../common/model/jsonReaders';
+import { intFromText, isJsonMap, printedOrNull, textOrNull, valueAt, type JsonMap } from '../../common/model/jsonReaders';
 
 // The earlier answers of the four onboarding steps. Every key is read leniently: a key the answer lacks, or
 // holds as null, gives null (or its fallback); data that are no map read as an empty one.
@@ -7,7 +7,7 @@ import { intFromText, isJsonMap, textOrNull, valueAt, type JsonMap } from '../..
 const asMap = (data: unknown): JsonMap => (isJsonMap(data) ? data : {});
 
 /** A key of the answer as text: absent or null gives null. */
-const text = (data: JsonMap, key: string): string | null => textOrNull(valueAt(data, key));
+const text = (data: JsonMap, key: string): string | null => printedOrNull(valueAt(data, key));
 
 /** The listed keys' texts, in list order. */
 function textsOf<K extends string>(data: JsonMap, keys: readonly K[]): { [Key in K]: string | null } {
@@ -17,7 +17,7 @@ function textsOf<K extends string>(data: JsonMap, keys: readonly K[]): { [Key in
 /** `avatars.original.url`, or null. */
 function avatarUrl(data: JsonMap): string | null {
   const value = valueAt(data, 'avatars', 'original', 'url');
-  return typeof value === 'string' ? textOrNull(value) : null;
+  return textOrNull(value);
 }
 
 /** The city id (0 for none) and the province of that city (`city.province.id`, 0 without a city). */

@@ -1,25 +1,40 @@
-import { copyKeys, isJsonMap, type Copied } from '../../common/model/jsonReaders';
-import { BRIEF_KEYS as ADV_KEYS, CAMPAIGN_KEYS, ORDER_PRODUCT_KEYS as PRODUCT_KEYS, STATUS_KEYS } from './nestedMaps';
+import { isJsonMap, shownText, textOnly } from '../../common/model/jsonReaders';
+import { briefOf, orderCampaignOf, orderProductOf, orderStateOf, type Brief, type OrderCampaign, type OrderProduct, type OrderState } from './nestedMaps';
 
-const INFO_KEYS = ['id', 'campaignId', 'kolId', 'statusId', 'kuaidiReceiveDate', 'kuaidiId', 'kuaidiIsReceived', 'createdAt'] as const;
+/** The order itself. */
+export interface OrderInfo {
+  /** A text or a number, as text; "" when there is none. */
+  readonly id: string;
+  /** The courier number as text; null when the reply has none (the sample is not sent). */
+  readonly kuaidiId: string | null;
+  /** True only for the flag true: the text "false" is no receipt. */
+  readonly kuaidiIsReceived: boolean;
+  /** An ISO-8601 text; "" when the reply has no text. */
+  readonly createdAt: string;
+}
 
 /** The parts of an order's details reply; a part the reply lacks reads as empty. */
 export interface OrderDetails {
-  infoData: Copied<(typeof INFO_KEYS)[number]>;
-  status: Copied<(typeof STATUS_KEYS)[number]>;
-  productInfo: Copied<(typeof PRODUCT_KEYS)[number]>;
-  campaignInfo: Copied<(typeof CAMPAIGN_KEYS)[number]>;
-  advInfo: Copied<(typeof ADV_KEYS)[number]>;
+  infoData: OrderInfo;
+  status: OrderState;
+  productInfo: OrderProduct;
+  campaignInfo: OrderCampaign;
+  advInfo: Brief;
 }
 
 export function orderDetailsFromData(data: unknown): OrderDetails {
   const map = isJsonMap(data) ? data : {};
   return {
-    infoData: copyKeys(map, INFO_KEYS),
-    status: copyKeys(map.status, STATUS_KEYS),
-    productInfo: copyKeys(map.product, PRODUCT_KEYS),
-    campaignInfo: copyKeys(map.campaign, CAMPAIGN_KEYS),
-    advInfo: copyKeys(map.advertiser, ADV_KEYS),
+    infoData: {
+      id: shownText(map.id),
+      kuaidiId: map.kuaidiId == null ? null : shownText(map.kuaidiId),
+      kuaidiIsReceived: map.kuaidiIsReceived === true,
+      createdAt: textOnly(map.createdAt),
+    },
+    status: orderStateOf(map.status),
+    productInfo: orderProductOf(map.product),
+    campaignInfo: orderCampaignOf(map.campaign),
+    advInfo: briefOf(map.advertiser),
   };
 }
 

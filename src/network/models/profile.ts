@@ -1,15 +1,16 @@
-import { isJsonMap, shownText } from '../../common/model/jsonReaders';
+import { isJsonMap, scalarOf, shownText, textOnly, type Scalar } from '../../common/model/jsonReaders';
 
 /** A public profile as the profile pages show it; the KOL's carries its content genres too. */
 export interface Profile {
-  userId: unknown;
   name: string;
-  avatar: unknown;
+  /** The picture's address; "" when the reply has no text. */
+  avatar: string;
   province: string;
   city: string;
   /** "女" marks a woman; "男" when the reply has none. */
   gender: string;
-  numFollowers: unknown;
+  /** A count: its text and number forms show differently. */
+  numFollowers: Scalar | null;
   industries: string[];
   genres: string[];
 }
@@ -22,13 +23,12 @@ function texts(value: unknown): string[] {
 export function readProfile(data: unknown, kind: 'adv' | 'kol'): Profile {
   const map = isJsonMap(data) ? data : {};
   return {
-    userId: map.userId ?? null,
     name: shownText(map.name),
-    avatar: map.avatar ?? null,
+    avatar: textOnly(map.avatar),
     province: shownText(map.province),
     city: shownText(map.city),
     gender: map.gender == null ? '男' : shownText(map.gender),
-    numFollowers: map.numFollowers ?? null,
+    numFollowers: scalarOf(map.numFollowers),
     industries: texts(map.industries),
     genres: kind === 'kol' ? texts(map.genres) : [],
   };

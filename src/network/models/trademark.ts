@@ -1,12 +1,19 @@
-import { copyKeys, isJsonMap, readEach, readList, type Copied, type JsonMap } from '../../common/model/jsonReaders';
+import { isJsonMap, readEach, readList, scalarOf, type JsonMap, type Scalar } from '../../common/model/jsonReaders';
 
-const TRADEMARK_KEYS = ['id', 'statusId', 'industryId', 'expirationDate', 'createdAt', 'isDistributor', 'trademarkNumber'] as const;
+/** One of the brand's trademarks, as its rows show it. */
+export interface Trademark {
+  /** The brand's Chinese name as sent: the list prints a number too, the product form shows only a text. */
+  readonly name: Scalar | null;
+  /** Only an integer id can be chosen; null otherwise. */
+  readonly id: number | null;
+  /** The review state: only a number names one (the text "1" names none). */
+  readonly statusId: number | null;
+}
 
-/** One of the brand's trademarks, keys in this order; a key missing from the reply gives null. */
-export type Trademark = { readonly name: unknown } & Copied<(typeof TRADEMARK_KEYS)[number]>;
+const numberOrNull = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 
 export function trademarkFromJson(element: JsonMap): Trademark {
-  return { name: copyKeys(element, ['brandChineseName']).brandChineseName, ...copyKeys(element, TRADEMARK_KEYS) };
+  return { name: scalarOf(element.brandChineseName), id: numberOrNull(element.id), statusId: numberOrNull(element.statusId) };
 }
 
 /** All trademarks, in reply order: anything but a list under `results` is an empty list. */

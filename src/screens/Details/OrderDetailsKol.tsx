@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
+import { dayOf, dayTimeOf, figureAsSent, wanCount, yuanFromFen } from '../../common/utils/formats';
 import { SharedManager, StorageKeys } from '../../common/SharedManager';
 import { useLoad } from '../../common/hooks/useLoad';
 import { useSubmit } from '../../common/hooks/useSubmit';
@@ -15,14 +16,12 @@ import { getBnAppBar } from '../../widgets/BnAppBar';
 import { BnNetworkImage } from '../../widgets/BnNetworkImage';
 import { copyWithToast } from '../common/copyWithToast';
 import type { OrderDetailsAnswer } from '../common/screenAnswers';
-import { shownText } from '../../common/model/jsonReaders';
-import { shownDate, shownDateTime, shownWan, shownYuan } from '../common/shownFormats';
 import { sampleLine, statusIcon } from './orderDetails';
 import './orderDetails.css';
 
 type UserType = '' | 'kol' | 'advertiser';
 
-function CopyButton({ label, value, className }: { label: string; value: unknown; className?: string }) {
+function CopyButton({ label, value, className }: { label: string; value: string; className?: string }) {
   return (
     <button type="button" className={className ?? 'bn-order-details__copy'} onClick={() => void copyWithToast(value)}>
       {label}
@@ -60,7 +59,7 @@ export function OrderDetailsKol(props: { activityId: string } & ClosesWith<Order
   useLoad(() => ProductApis.getMyActivityDetails(activityId), {
     onValue: (next) => {
       setDetails(next);
-      setHasReceivedKuaidi(next.infoData.kuaidiIsReceived === true);
+      setHasReceivedKuaidi(next.infoData.kuaidiIsReceived);
     },
   });
 
@@ -90,7 +89,7 @@ export function OrderDetailsKol(props: { activityId: string } & ClosesWith<Order
   );
 
   const { infoData, status, productInfo, campaignInfo, advInfo } = details;
-  const advertiserId = shownText(advInfo.id);
+  const advertiserId = advInfo.id;
   const openAdvertiser = () => void BnNavigator.pushLazy(AdvTmpDetailsScreenLazy, { userId: advertiserId });
 
   return (
@@ -99,12 +98,12 @@ export function OrderDetailsKol(props: { activityId: string } & ClosesWith<Order
       <div className="bn-order-details__body">
         <section className="bn-order-details__state" style={{ background: AppStyle.themeColor.css }}>
           <div className="bn-order-details__state-texts">
-            <div style={AppStyle.whiteH5Bold}>{shownText(status.name)}</div>
+            <div style={AppStyle.whiteH5Bold}>{status.name}</div>
             <div style={AppStyle.whiteBody1} data-testid="sample-line">{sampleLine(infoData.kuaidiId, hasReceivedKuaidi)}</div>
-            {infoData.kuaidiId != null ? (
+            {infoData.kuaidiId !== null ? (
               <div className="bn-order-details__tracking" style={AppStyle.whiteBody1}>
                 <span>运单号：</span>
-                <span>{shownText(infoData.kuaidiId)}</span>
+                <span>{infoData.kuaidiId}</span>
                 <CopyButton label="复制" value={infoData.kuaidiId} className="bn-order-details__copy-underlined" />
               </div>
             ) : null}
@@ -118,7 +117,7 @@ export function OrderDetailsKol(props: { activityId: string } & ClosesWith<Order
             <CopyButton label="复制链接" value={productInfo.url} />
           </div>
           <div className="bn-order-details__link" style={AppStyle.grey1Body1}>
-            {shownText(productInfo.url)}
+            {productInfo.url}
           </div>
         </section>
 
@@ -126,7 +125,7 @@ export function OrderDetailsKol(props: { activityId: string } & ClosesWith<Order
           <button type="button" className="bn-order-details__advertiser" onClick={openAdvertiser} disabled={advertiserId === ''}>
             <BnNetworkImage src={advInfo.avatarUrl} width={25} height={25} radius={12.5} />
             <span className="bn-order-details__advertiser-name" style={AppStyle.blackBody1Bold}>
-              {shownText(advInfo.name)}
+              {advInfo.name}
             </span>
             <img src="assets/icons/arrow_right_small.png" alt="" width={6} height={10} />
           </button>
@@ -134,26 +133,26 @@ export function OrderDetailsKol(props: { activityId: string } & ClosesWith<Order
             <BnNetworkImage src={productInfo.img} width={65} height={65} radius={4} className="bn-order-details__picture" />
             <div className="bn-order-details__product-texts">
               <div className="bn-order-details__product-name" style={AppStyle.blackBody1}>
-                {shownText(productInfo.name)}
+                {productInfo.name}
               </div>
               <div>
-                <span style={AppStyle.themeBody1Bold}>¥{shownYuan(productInfo.discountPrice)}</span>{' '}
-                <s style={AppStyle.grey1Body2}>¥{shownYuan(productInfo.marketPrice)}</s>
+                <span style={AppStyle.themeBody1Bold}>¥{yuanFromFen(productInfo.discountPrice)}</span>{' '}
+                <s style={AppStyle.grey1Body2}>¥{yuanFromFen(productInfo.marketPrice)}</s>
               </div>
             </div>
           </div>
         </section>
 
         <section className="bn-order-details__card">
-          <Row label="佣金占比">{shownText(campaignInfo.commissionPercent)}%</Row>
+          <Row label="佣金占比">{figureAsSent(campaignInfo.commissionPercent)}%</Row>
           <Row label="直播时间">
-            {shownDate(campaignInfo.startDate)}至{shownDate(campaignInfo.endDate)}
+            {dayOf(campaignInfo.startDate)}至{dayOf(campaignInfo.endDate)}
           </Row>
-          <Row label="销售量上限(件)">{shownWan(campaignInfo.totalUnitsAvailable)}</Row>
+          <Row label="销售量上限(件)">{wanCount(campaignInfo.totalUnitsAvailable) ?? ''}</Row>
           <Row label="直播平台">抖音</Row>
           <div style={AppStyle.grey1Body1}>详细要求</div>
           <div className="bn-order-details__comment" style={{ ...AppStyle.blackBody1, background: AppStyle.themeColorLight.css }}>
-            {shownText(campaignInfo.comment)}
+            {campaignInfo.comment}
           </div>
         </section>
 
@@ -162,12 +161,12 @@ export function OrderDetailsKol(props: { activityId: string } & ClosesWith<Order
           <div className="bn-order-details__card-head">
             <div>
               <div style={AppStyle.grey1Body2}>订单编号</div>
-              <div style={AppStyle.blackBody1}>{shownText(infoData.id)}</div>
+              <div style={AppStyle.blackBody1}>{infoData.id}</div>
             </div>
             <CopyButton label="复制" value={infoData.id} />
           </div>
           <div style={AppStyle.grey1Body2}>下单时间</div>
-          <div style={AppStyle.blackBody1}>{shownDateTime(infoData.createdAt)}</div>
+          <div style={AppStyle.blackBody1}>{dayTimeOf(infoData.createdAt)}</div>
         </section>
       </div>
 

@@ -4,6 +4,7 @@ import { ResultData } from '../../network/ResquestResponseModel';
 import { success } from '../../test/replies';
 import { showScreen } from '../../test/showScreen';
 import { stubRequests } from '../../test/stubRequests';
+import { readProfile } from '../../network/models/profile';
 import { followersText } from './profile';
 import { AdvTmpDetailsScreen } from './AdvTmpDetailsScreen';
 import { KolDetailsScreen } from './KolDetailsScreen';
@@ -27,8 +28,10 @@ describe('followersText', () => {
     ['5000', '5000.0'],
     ['很多', 'N/A'],
     [{ count: 3 }, 'N/A'],
+    [1e308, 'N/A'],
+    ['1e308', 'N/A'],
   ])('%j reads %s', (value, text) => {
-    expect(followersText(value)).toBe(text);
+    expect(followersText(readProfile({ numFollowers: value }, 'kol').numFollowers)).toBe(text);
   });
 });
 

@@ -1,3 +1,5 @@
+import type { SentId } from '../../common/model/jsonReaders';
+
 const STATUS_ICONS: Readonly<Record<string, string>> = {
   '0': 'assets/icons/order_detail_icon1.png',
   '1': 'assets/icons/order_detail_icon2.png',
@@ -8,13 +10,13 @@ const STATUS_ICONS: Readonly<Record<string, string>> = {
 };
 
 /** The header icon of an order state; a missing or unknown state takes that of "0". */
-export function statusIcon(id: unknown): string {
-  const key = typeof id === 'number' || typeof id === 'string' ? String(id) : '0';
+export function statusIcon(id: SentId | null): string {
+  const key = id === null ? '0' : String(id);
   return Object.hasOwn(STATUS_ICONS, key) ? STATUS_ICONS[key] : STATUS_ICONS['0'];
 }
 
 /** The sample's line under the state: not sent, sent, or confirmed. */
-export function sampleLine(kuaidiId: unknown, hasReceivedKuaidi: boolean): string {
+export function sampleLine(kuaidiId: string | null, hasReceivedKuaidi: boolean): string {
   if (kuaidiId == null) return '样品待寄出';
   return hasReceivedKuaidi ? '已签收样品' : '样品已寄出';
 }

@@ -1,14 +1,8 @@
-import { numberish } from '../../common/model/jsonReaders';
-import { SharedManager } from '../../common/SharedManager';
+import type { Scalar } from '../../common/model/jsonReaders';
+import { wanCount } from '../../common/utils/formats';
 
-/** The follower count: "N/A" for none, "" or 0, and for a value that does not read as a number. */
-export function followersText(numFollowers: unknown): string {
-  if (numFollowers == null || numFollowers === '' || numFollowers === 0) return 'N/A';
-  const value = numberish(numFollowers);
-  if (value === undefined) return 'N/A';
-  try {
-    return SharedManager.shared.utils.convertToWan(value);
-  } catch {
-    return 'N/A';
-  }
+/** The follower count: "N/A" for none, "" or 0, and for a value that does not read as a number or is out of range. */
+export function followersText(numFollowers: Scalar | null): string {
+  if (numFollowers?.kind === 'number' && numFollowers.value === 0) return 'N/A';
+  return wanCount(numFollowers) ?? 'N/A';
 }

@@ -80,20 +80,12 @@ describe('BrandQualificationsScreen', () => {
 });
 
 describe('readTrademarks', () => {
-  it('copies the record keys in order, null for the missing ones, and leaves out elements that are no map', () => {
-    const [first, ...rest] = readTrademarks({
-      results: [{ id: 7, brandChineseName: '青禾', statusId: 4, trademarkNumber: 'TM1', extra: 1 }, 'junk', null],
+  it('reads what the rows show, keeps the name as sent, and leaves out elements that are no map', () => {
+    const [first, second, ...rest] = readTrademarks({
+      results: [{ id: 7, brandChineseName: '青禾', statusId: 4, trademarkNumber: 'TM1', extra: 1 }, { id: '8', brandChineseName: 9, statusId: '4' }, 'junk', null],
     });
-    expect(Object.entries(first)).toEqual([
-      ['name', '青禾'],
-      ['id', 7],
-      ['statusId', 4],
-      ['industryId', null],
-      ['expirationDate', null],
-      ['createdAt', null],
-      ['isDistributor', null],
-      ['trademarkNumber', 'TM1'],
-    ]);
+    expect(first).toEqual({ name: { kind: 'text', text: '青禾' }, id: 7, statusId: 4 });
+    expect(second).toEqual({ name: { kind: 'number', value: 9 }, id: null, statusId: null });
     expect(rest).toEqual([]);
   });
 });

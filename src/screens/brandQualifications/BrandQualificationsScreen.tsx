@@ -10,7 +10,7 @@ import { BnButton } from '../../widgets/BnButton';
 import { BnEmptyList } from '../../widgets/BnEmptyList';
 import { BnVirtualList, keyByIndex } from '../../widgets/List/BnVirtualList';
 import { BnRadio } from '../../widgets/BnRadio';
-import { printable } from '../common/shownFormats';
+import { printedText } from '../../common/utils/formats';
 import { trademarkStatusLook } from './trademarks';
 import './brandQualifications.css';
 
@@ -25,7 +25,7 @@ function TrademarkRow({ trademark }: { trademark: Trademark }) {
   return (
     <div className="bn-trademark-row">
       <span className="bn-trademark-row__name" style={AppStyle.blackH6Bold}>
-        {printable(trademark.name) ?? ''}
+        {printedText(trademark.name)}
       </span>
       {look ? (
         <span className="bn-trademark-row__status">

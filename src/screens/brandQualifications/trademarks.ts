@@ -12,6 +12,6 @@ const STATUS_LOOKS: ReadonlyMap<number, TrademarkStatusLook> = new Map([
 ]);
 
 /** The review state a row shows; an integer compare, so the text "1" shows nothing. */
-export function trademarkStatusLook(statusId: unknown): TrademarkStatusLook | undefined {
-  return typeof statusId === 'number' ? STATUS_LOOKS.get(statusId) : undefined;
+export function trademarkStatusLook(statusId: number | null): TrademarkStatusLook | undefined {
+  return statusId === null ? undefined : STATUS_LOOKS.get(statusId);
 }

@@ -8,6 +8,7 @@ import { routeRegistry } from '../../common/navigation/routeRegistry';
 import { overlayStack } from '../../common/overlay/overlayStack';
 import { SharedManager } from '../../common/SharedManager';
 import { CommonApis } from '../../network/interfaces/common';
+import { readApprovedProducts } from '../../network/models/advertiserProducts';
 import { readIndustryLevel } from '../../network/models/options';
 import { decoded } from '../../network/outcome';
 import { ProductApis } from '../../network/interfaces/product';
@@ -27,19 +28,7 @@ vi.mock('../../network/interfaces/user', () => ({ UserApis: { submitFeedback: vi
 const api = vi.mocked(ProductApis);
 const drafts = SharedManager.shared.formDrafts;
 
-const product = (productId: number) => ({
-  name: '面霜',
-  description: null,
-  marketPrice: 19900,
-  productId,
-  discountPrice: 12900,
-  specId: null,
-  recommendRemark: null,
-  createTime: null,
-  updateTime: null,
-  extra: null,
-  img: null,
-});
+const product = (productId: number) => readApprovedProducts({ results: [{ name: '面霜', marketPrice: 19900, productId, discountPrice: 12900 }] })[0];
 
 const category = industryChoice({ id: 10101, name: '口红' }, { id: 101, name: '彩妆' }, { id: 1, name: '美妆个护' });
 

@@ -12,7 +12,7 @@ import '../orderCards.css';
 const OrderDetailsKolLazy = lazyScreen(() => import('../../../Details/OrderDetailsKol'), 'OrderDetailsKol');
 
 export interface AdvOrderDetailsListItemProps {
-  pic: unknown;
+  pic: string;
   title: string;
   statusText: string;
   orderId: string;

@@ -37,10 +37,7 @@ function DeleteAction({ live }: { live: boolean }) {
   );
 }
 
-const keyOf = (campaign: CampaignInfo, index: number) => {
-  const { id } = campaign;
-  return typeof id === 'number' || typeof id === 'string' ? String(id) : `#${index}`;
-};
+const keyOf = (campaign: CampaignInfo, index: number) => (campaign.id === null ? `#${index}` : String(campaign.id));
 
 interface RowHandlers {
   closeOpenRow: () => void;

@@ -15,7 +15,6 @@ import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { BnVirtualList, inRowsOf, keyByIndex } from '../../../../widgets/List/BnVirtualList';
 import { toggleTick } from './kolChoice';
-import { textOf } from './productInfo';
 import './advertiser.css';
 
 const KolDetailsScreenLazy = lazyScreen(() => import('../../../Details/KolDetailsScreen'), 'KolDetailsScreen');
@@ -27,7 +26,7 @@ const COLUMNS = 3;
 const ROW_ESTIMATE = 160;
 
 function KolCard({ row, ticked, onToggle, onOpen }: { row: KolRow; ticked: boolean; onToggle: () => void; onOpen: () => void }) {
-  const name = textOf(row.name);
+  const { name } = row;
   return (
     <div className="bn-kol-card">
       <button type="button" className="bn-kol-card__open" aria-label={`${name} 详情`} onClick={onOpen}>
@@ -96,17 +95,17 @@ export function ChooseKolsScreen({ campaignId }: { campaignId: string }) {
             renderRow={(cells, rowIndex) => (
               <div className="bn-kol-grid">
                 {cells.map((row, column) => {
-                  const userId = typeof row.userId === 'number' ? row.userId : undefined;
+                  const { userId } = row;
                   return (
                     <KolCard
                       key={userId ?? `#${rowIndex * COLUMNS + column}`}
                       row={row}
-                      ticked={userId !== undefined && selectedValues.includes(userId)}
+                      ticked={userId !== null && selectedValues.includes(userId)}
                       onToggle={() => {
-                        if (userId !== undefined) setSelectedValues((ticked) => toggleTick(ticked, userId));
+                        if (userId !== null) setSelectedValues((ticked) => toggleTick(ticked, userId));
                       }}
                       onOpen={() => {
-                        if (userId !== undefined) openProfile(userId);
+                        if (userId !== null) openProfile(userId);
                       }}
                     />
                   );

@@ -11,7 +11,6 @@ import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { BnVirtualList, keyByIndex } from '../../../../widgets/List/BnVirtualList';
 import { BnRadio } from '../../../../widgets/BnRadio';
-import { textOf } from './productInfo';
 import './advertiser.css';
 
 const CreateCampaignScreenLazy = lazyScreen(() => import('./CreateCampaignScreen'), 'CreateCampaignScreen');
@@ -69,7 +68,7 @@ export function ChooseProduct() {
               </span>
               <BnNetworkImage src={product.img} width={60} height={60} radius={2} className="bn-product-picture" />
               <span className="bn-two-lines" style={AppStyle.blackBody1Bold}>
-                {textOf(product.name)}
+                {product.name}
               </span>
             </button>
           )}

@@ -4,6 +4,7 @@ import { useLoad } from '../../../../common/hooks/useLoad';
 import { useSubmit } from '../../../../common/hooks/useSubmit';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { SharedManager } from '../../../../common/SharedManager';
+import { yuanFromFen } from '../../../../common/utils/formats';
 import { ProductApis } from '../../../../network/interfaces/product';
 import type { ProductInfo } from '../../../../network/models/advertiserProducts';
 import { getBnAppBar } from '../../../../widgets/BnAppBar';
@@ -23,7 +24,6 @@ import {
   type InventoryEntry,
   type PricedProduct,
 } from './campaignForm';
-import { textOf } from './productInfo';
 import './advertiser.css';
 
 // The main tab screen opens right after the toast is up.
@@ -70,7 +70,7 @@ function InventoryCard({
   entry: InventoryEntry;
   onChange: (key: 'pricePerUnit' | 'unitsAvailable', text: string) => void;
 }) {
-  const name = textOf(entry.name);
+  const { name } = entry;
   return (
     <div className="bn-inventory-card" role="group" aria-label={name}>
       <div className="bn-inventory-card__title">
@@ -103,15 +103,14 @@ export function CreateCampaignScreen({ selectedProduct }: { selectedProduct: Pro
   const draftForm = `campaign:${String(selectedProduct.productId)}` as const;
   const [state, dispatch] = useDraftedReducer(draftForm, reduce, INITIAL, (form: FormState) => form);
   const composing = useRef(false);
-  const utils = SharedManager.shared.utils;
 
   // A product without an id has no details to load.
   const { productId } = selectedProduct;
-  const hasId = typeof productId === 'number' || typeof productId === 'string';
   useLoad(
-    () => ProductApis.getProductDetails(productId as number | string),
+    // Never run without an id: nothing reloads here.
+    () => ProductApis.getProductDetails(productId ?? ''),
     { onValue: (details) => dispatch({ type: 'details', details: pricedProduct(details) }) },
-    { initial: hasId },
+    { initial: productId !== null },
   );
 
   const setRequirement = (text: string) =>
@@ -141,7 +140,6 @@ export function CreateCampaignScreen({ selectedProduct }: { selectedProduct: Pro
     return outcome;
   });
 
-  const yuan = (fen: unknown) => (typeof fen === 'number' || typeof fen === 'string' ? utils.fenToYuan(fen) : '');
   return (
     <div className="bn-screen bn-advertiser-page" data-testid="create-campaign">
       {getBnAppBar('创建营销活动')}
@@ -151,11 +149,11 @@ export function CreateCampaignScreen({ selectedProduct }: { selectedProduct: Pro
             <BnNetworkImage src={selectedProduct.img} width={60} height={60} radius={2} className="bn-product-picture" />
             <div className="bn-product-line__text">
               <span className="bn-two-lines" style={AppStyle.blackBody1Bold}>
-                {textOf(selectedProduct.name)}
+                {selectedProduct.name}
               </span>
               <span>
-                <span style={AppStyle.blackBody1}>¥{yuan(selectedProduct.discountPrice)}</span>{' '}
-                <s style={AppStyle.grey1Body2}>¥{yuan(selectedProduct.marketPrice)}</s>
+                <span style={AppStyle.blackBody1}>¥{yuanFromFen(selectedProduct.discountPrice)}</span>{' '}
+                <s style={AppStyle.grey1Body2}>¥{yuanFromFen(selectedProduct.marketPrice)}</s>
               </span>
             </div>
           </div>

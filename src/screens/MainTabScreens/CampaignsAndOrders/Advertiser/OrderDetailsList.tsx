@@ -14,7 +14,6 @@ import { getBnAppBar } from '../../../../widgets/BnAppBar';
 import { BnButton } from '../../../../widgets/BnButton';
 import { BnEmptyList } from '../../../../widgets/BnEmptyList';
 import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
-import { shownText } from '../../../../common/model/jsonReaders';
 import { OrderTimeline } from '../Timeline/OrderTimeline';
 import { entriesFromTimes, readTime, type TimelineEntry } from '../Timeline/timelineEntries';
 import { AdvOrderDetailsListItem } from './AdvOrderDetailsListItem';
@@ -107,8 +106,8 @@ export function OrderDetailsList({ campaignId }: { campaignId: string }) {
             renderCard={(row) => (
               <AdvOrderDetailsListItem
                 pic={row.kol.avatarUrl}
-                title={shownText(row.kol.name)}
-                statusText={shownText(row.status.name)}
+                title={row.kol.name}
+                statusText={row.status.name}
                 orderId={String(row.id)}
                 activityId={String(row.id)}
               />

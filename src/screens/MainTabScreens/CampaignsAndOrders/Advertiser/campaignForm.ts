@@ -1,23 +1,25 @@
+import type { SentId } from '../../../../common/model/jsonReaders';
+import { readReal } from '../../../../common/utils/Utils';
 import type { AddCampaignBody, CampaignInventory } from '../../../../network/interfaces/product';
-import type { ProductDetails } from '../../../../network/models/advertiserProducts';
+import type { ProductDetails, ProductVariant } from '../../../../network/models/advertiserProducts';
 
 export const MISSING_TOAST = '请输入所有信息!';
 export const REQUIREMENT_LIMIT = 500;
 
 /** One sellable variant: a value of one of the product's attributes, with the texts typed for it. */
-export interface InventoryEntry {
-  specId: unknown;
-  name: unknown;
+export interface InventoryEntry extends ProductVariant {
   /** Yuan, as typed. */
   pricePerUnit: string;
   unitsAvailable: string;
 }
 
 /** The product details the form works from: one inventory entry per variant, each with the texts typed for it. */
-export type PricedProduct = Omit<ProductDetails, 'variants'> & { inventories: InventoryEntry[] };
+export interface PricedProduct {
+  inventories: InventoryEntry[];
+}
 
-export function pricedProduct({ variants, ...details }: ProductDetails): PricedProduct {
-  return { ...details, inventories: variants.map(({ specId, name }) => ({ specId, name, pricePerUnit: '0', unitsAvailable: '0' })) };
+export function pricedProduct({ variants }: ProductDetails): PricedProduct {
+  return { inventories: variants.map(({ specId, name }) => ({ specId, name, pricePerUnit: '0', unitsAvailable: '0' })) };
 }
 
 const PRICE = /^(\d+)(?:\.(\d*))?$|^\.(\d+)$/;
@@ -45,19 +47,10 @@ export function parseStock(text: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The commission field's text as a number; undefined when it reads as none. */
-export function parseCommission(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!REAL.test(trimmed)) return undefined;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : undefined;
-}
-
 /** What the form holds when "创建" is tapped. */
 export interface CampaignFormValues {
-  productId: unknown;
+  /** As the product list sent it. */
+  productId: SentId | null;
   /** "yyyy-MM-dd至yyyy-MM-dd", or "". */
   eventDate: string;
   commissionText: string;
@@ -69,15 +62,15 @@ export interface CampaignFormValues {
 
 export type CampaignDecision = { kind: 'refused'; toast: string } | { kind: 'send'; body: AddCampaignBody };
 
-const isBlank = (value: unknown) => value === null || value === undefined || String(value).trim() === '';
+const isBlank = (value: SentId) => String(value).trim() === '';
 
 /** Runs the checks in key order and builds the body, or names the toast that refuses it. */
 export function decideCampaign(values: CampaignFormValues): CampaignDecision {
   const refused = { kind: 'refused', toast: MISSING_TOAST } as const;
   const [startDate = '', endDate = ''] = values.eventDate.split('至');
-  const commissionPercent = parseCommission(values.commissionText);
+  const commissionPercent = readReal(values.commissionText);
   const { productId, inventories } = values;
-  if (isBlank(productId) || isBlank(startDate) || isBlank(endDate)) return refused;
+  if (productId === null || isBlank(productId) || isBlank(startDate) || isBlank(endDate)) return refused;
   if (commissionPercent === undefined || isBlank(values.requirement) || inventories === undefined) return refused;
 
   const sent: CampaignInventory[] = [];
@@ -85,12 +78,12 @@ export function decideCampaign(values: CampaignFormValues): CampaignDecision {
     const pricePerUnit = yuanToFen(entry.pricePerUnit);
     const unitsAvailable = parseStock(entry.unitsAvailable);
     if (pricePerUnit === undefined || unitsAvailable === undefined) return refused;
-    sent.push({ specId: entry.specId as CampaignInventory['specId'], pricePerUnit, unitsAvailable });
+    sent.push({ specId: entry.specId, pricePerUnit, unitsAvailable });
   }
   return {
     kind: 'send',
     body: {
-      productId: productId as AddCampaignBody['productId'],
+      productId,
       startDate,
       endDate,
       commissionPercent,

@@ -52,6 +52,11 @@ describe('campaign cards', () => {
     ['', '', '佣金比例 -', '-'],
     ['abc', 'many', '佣金比例 -', '-'],
     [undefined, undefined, '佣金比例 -', '-'],
+    [5, 100, '佣金比例 5.0%', '100.0'],
+    // Out of range: shown as missing rather than "1e+308%", and the list still draws.
+    [1e308, 1e308, '佣金比例 -', '-'],
+    ['1e308', '1e309', '佣金比例 -', '-'],
+    [true, false, '佣金比例 -', '-'],
   ])('commission %j and stock %j show %j and %j', (commissionPercent, totalUnitsAvailable, tag, sales) => {
     const card = cardOf(campaign({ commissionPercent, totalUnitsAvailable }));
     expect(card.tags[0]).toBe(tag);

@@ -6,6 +6,7 @@ import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { overlayStack } from '../../../../common/overlay/overlayStack';
 import { routeRegistry } from '../../../../common/navigation/routeRegistry';
 import { ProductApis } from '../../../../network/interfaces/product';
+import { readApprovedProducts } from '../../../../network/models/advertiserProducts';
 import type { ResultData } from '../../../../network/ResquestResponseModel';
 import { success } from '../../../../test/replies';
 import { showScreen } from '../../../../test/showScreen';
@@ -87,19 +88,7 @@ describe('ChooseKolsScreen', () => {
 });
 
 describe('CreateCampaignScreen', () => {
-  const product = {
-    name: '面霜',
-    description: null,
-    marketPrice: 19900,
-    productId: 501,
-    discountPrice: 12900,
-    specId: null,
-    recommendRemark: null,
-    createTime: null,
-    updateTime: null,
-    extra: null,
-    img: null,
-  };
+  const [product] = readApprovedProducts({ results: [{ name: '面霜', marketPrice: 19900, productId: 501, discountPrice: 12900 }] });
 
   it('refuses before the details have arrived', async () => {
     restub({ [DETAILS]: never });

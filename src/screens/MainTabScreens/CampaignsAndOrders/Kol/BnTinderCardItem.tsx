@@ -1,12 +1,11 @@
 import { memo, useEffect, useState } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
-import { SharedManager } from '../../../../common/SharedManager';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import type { Align } from '../../../../widgets/TinderSwapCard/swipeModel';
 import { CardSwipeProvider, type SwipeEvent, type SwipeSide } from './CardSwipeProvider';
-import { numberish, shownText } from '../../../../common/model/jsonReaders';
+import { figureAsSent, yuanFromFen } from '../../../../common/utils/formats';
 import type { InvitationInfo } from '../../../../network/models/invitations';
 import { expiryInstant } from './invitationInfo';
 import './tinder.css';
@@ -96,7 +95,6 @@ const ActionLabel = memo(function ActionLabel({ index }: { index: number }) {
 
 /** The face of one invitation on the swipe stack; its label follows the swipe events. */
 export const BnTinderCardItem = memo(function BnTinderCardItem({ data, index }: BnTinderCardItemProps) {
-  const utils = SharedManager.shared.utils;
   const { product, campaign } = data;
   return (
     <div className="bn-tinder-card" style={{ background: AppStyle.themeColorLight2.css }}>
@@ -108,17 +106,17 @@ export const BnTinderCardItem = memo(function BnTinderCardItem({ data, index }: 
       <div className="bn-tinder-card__panel">
         <div className="bn-tinder-card__commission" style={AppStyle.yellowBody1Bold}>
           <img src="assets/icons/cash_icon.png" alt="" width={20} height={20} />
-          <span>{shownText(campaign.commissionPercent)}%</span>
+          <span>{figureAsSent(campaign.commissionPercent)}%</span>
         </div>
         <div className="bn-tinder-card__name" style={AppStyle.whiteH5Bold}>
-          {shownText(product.name)}
+          {product.name}
         </div>
         <div className="bn-tinder-card__prices" style={AppStyle.whiteBody1}>
           <span>
-            原价 <span style={AppStyle.whiteBody1Bold}>¥{utils.fenToYuan(numberish(product.marketPrice))}</span>
+            原价 <span style={AppStyle.whiteBody1Bold}>¥{yuanFromFen(product.marketPrice)}</span>
           </span>
           <span>
-            券后价 <span style={AppStyle.whiteBody1Bold}>¥{utils.fenToYuan(numberish(product.discountPrice))}</span>
+            券后价 <span style={AppStyle.whiteBody1Bold}>¥{yuanFromFen(product.discountPrice)}</span>
           </span>
           <span className="bn-tinder-card__more">
             <img src="assets/icons/dot_dot_dot_horizontal.png" alt="" width={16} height={16} />

@@ -1,13 +1,14 @@
+import type { SentId } from '../../../../common/model/jsonReaders';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { OrderCardButton } from '../OrderCardButton';
 import '../orderCards.css';
 
 export interface KolOrderListItemProps {
-  pic: unknown;
+  pic: string;
   title: string;
   statusText: string;
   /** The order's state id; carried, not shown. */
-  status: unknown;
+  status: SentId | null;
   hasReceivedKuaidi: boolean;
   /** A tap on the receipt button. */
   onReceipt: () => void;

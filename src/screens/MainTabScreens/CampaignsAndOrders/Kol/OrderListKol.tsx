@@ -3,7 +3,6 @@ import { AppStyle } from '../../../../common/constant/AppStyle';
 import { SharedManager } from '../../../../common/SharedManager';
 import { useLoad } from '../../../../common/hooks/useLoad';
 import { useSubmit } from '../../../../common/hooks/useSubmit';
-import { shownText } from '../../../../common/model/jsonReaders';
 import type { Outcome } from '../../../../common/model/outcome';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../../../common/navigation/lazyScreen';
@@ -83,8 +82,8 @@ export function OrderListKol() {
           renderCard={(row) => (
             <KolOrderListItem
               pic={row.product.img}
-              title={shownText(row.product.name)}
-              statusText={shownText(row.status.name)}
+              title={row.product.name}
+              statusText={row.status.name}
               status={row.status.id}
               hasReceivedKuaidi={row.kuaidiIsReceived}
               onReceipt={() => void confirmReceipt(row.id)}

@@ -1,15 +1,13 @@
 import { useState, type UIEvent } from 'react';
 import { AppStyle } from '../../../../common/constant/AppStyle';
-import { SharedManager } from '../../../../common/SharedManager';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
 import { useRoute } from '../../../../common/navigation/RouteContext';
 import { lazyScreen } from '../../../../common/navigation/lazyScreen';
-import { logger } from '../../../../platform/logger';
 import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
 import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
 import { AnswerButtons } from './AnswerButtons';
 import { CardSwipeProvider, type SwipeSide } from './CardSwipeProvider';
-import { numberish, shownText } from '../../../../common/model/jsonReaders';
+import { dayOf, figureAsSent, wanCount, yuanFromFen } from '../../../../common/utils/formats';
 import type { InvitationInfo } from '../../../../network/models/invitations';
 import { expiryInstant } from './invitationInfo';
 import './tinder.css';
@@ -17,16 +15,6 @@ import './tinder.css';
 const SHRINK_OFFSET = 44;
 
 const AdvTmpDetailsScreenLazy = lazyScreen(() => import('../../../Details/AdvTmpDetailsScreen'), 'AdvTmpDetailsScreen');
-
-// A value the formatters cannot read shows as missing rather than taking the screen down.
-function readable(format: (value: string | number | undefined) => string, value: unknown): string {
-  try {
-    return format(numberish(value));
-  } catch (error) {
-    logger.warn(`Unreadable invitation value ${JSON.stringify(value)}: ${String(error)}`);
-    return '';
-  }
-}
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -41,7 +29,6 @@ function Row({ label, value }: { label: string; value: string }) {
 export function TinderViewDetailsScreen({ params }: { params: InvitationInfo }) {
   const route = useRoute();
   const [isShrink, setShrink] = useState(false);
-  const utils = SharedManager.shared.utils;
   const { product, advertiser, campaign } = params;
 
   const _scrollListener = (e: UIEvent<HTMLDivElement>) => setShrink(e.currentTarget.scrollTop > SHRINK_OFFSET);
@@ -52,11 +39,9 @@ export function TinderViewDetailsScreen({ params }: { params: InvitationInfo }) 
   };
 
   const openAdvertiser = () => {
-    const userId = shownText(advertiser.id);
-    void BnNavigator.pushLazy(AdvTmpDetailsScreenLazy, { userId });
+    void BnNavigator.pushLazy(AdvTmpDetailsScreenLazy, { userId: advertiser.id });
   };
 
-  const date = (value: unknown) => readable((v) => utils.formatDate(typeof v === 'string' ? v : undefined), value);
   const barText = isShrink ? AppStyle.blackBody1Bold : AppStyle.whiteBody1Bold;
   return (
     <div className="bn-screen bn-invitation-details" data-testid="invitation-details">
@@ -68,29 +53,29 @@ export function TinderViewDetailsScreen({ params }: { params: InvitationInfo }) 
           <button type="button" className="bn-invitation-details__advertiser-row" onClick={openAdvertiser}>
             <BnNetworkImage src={advertiser.avatarUrl} width={25} height={25} radius={4} />
             <span className="bn-invitation-details__advertiser-name" style={AppStyle.blackBody1Bold}>
-              {shownText(advertiser.name)}
+              {advertiser.name}
             </span>
             <img src="assets/icons/arrow_right_small.png" alt="" width={8} height={12} />
           </button>
         </div>
         <div className="bn-invitation-details__product">
           <h2 className="bn-invitation-details__name" style={AppStyle.blackH5Bold}>
-            {shownText(product.name)}
+            {product.name}
           </h2>
           <span className="bn-invitation-details__price" style={{ ...AppStyle.themeBody1Bold, background: AppStyle.themeColorLight.css }}>
-            原价: ¥{readable((v) => utils.fenToYuan(v), product.marketPrice)}
+            原价: ¥{yuanFromFen(product.marketPrice)}
           </span>
         </div>
         <div className="bn-invitation-details__divider" style={{ background: AppStyle.grey4.css }} />
         <div className="bn-invitation-details__campaign">
-          <Row label="佣金占比" value={`${shownText(campaign.commissionPercent)}%`} />
-          <Row label="营销活动时间" value={`${date(campaign.startDate)}至${date(campaign.endDate)}`} />
-          <Row label="券后价" value={`¥${readable((v) => utils.fenToYuan(v), product.discountPrice)}`} />
-          <Row label="预计销量(件)" value={readable((v) => utils.convertToWan(v), campaign.totalUnitsAvailable)} />
+          <Row label="佣金占比" value={`${figureAsSent(campaign.commissionPercent)}%`} />
+          <Row label="营销活动时间" value={`${dayOf(campaign.startDate)}至${dayOf(campaign.endDate)}`} />
+          <Row label="券后价" value={`¥${yuanFromFen(product.discountPrice)}`} />
+          <Row label="预计销量(件)" value={wanCount(campaign.totalUnitsAvailable) ?? ''} />
           <Row label="直播平台" value="抖音" />
           <div style={AppStyle.grey1Body1}>详细要求</div>
           <p className="bn-invitation-details__comment" style={AppStyle.blackBody1}>
-            {shownText(campaign.comment)}
+            {campaign.comment}
           </p>
         </div>
         <div style={{ height: 100 }} />

@@ -1,7 +1,9 @@
+import { textOnly } from '../../../../common/model/jsonReaders';
 import { timelineEntries } from './timelineEntries';
 
+// Read as the order models read `createdAt`.
 const brief = (createdAts: unknown[]) =>
-  timelineEntries(createdAts).map((e) => (e.header ? `${e.day}/${e.month} ${e.weekday} | ${e.time}` : `| ${e.time}`));
+  timelineEntries(createdAts.map(textOnly)).map((e) => (e.header ? `${e.day}/${e.month} ${e.weekday} | ${e.time}` : `| ${e.time}`));
 
 it.each([
   [

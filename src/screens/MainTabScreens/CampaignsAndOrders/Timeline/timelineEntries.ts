@@ -22,8 +22,8 @@ function sameDay(a: DateFields, b: DateFields): boolean {
 }
 
 /** The date and time of one order's `createdAt`; undefined when it does not read. */
-export function readTime(createdAt: unknown): DateFields | undefined {
-  return typeof createdAt === 'string' ? SharedManager.shared.utils.dateFields(createdAt) : undefined;
+export function readTime(createdAt: string): DateFields | undefined {
+  return SharedManager.shared.utils.dateFields(createdAt);
 }
 
 /**
@@ -50,6 +50,6 @@ export function entriesFromTimes(times: readonly (DateFields | undefined)[]): Ti
  * The timeline of a list of orders from their `createdAt` texts. Made once per reply, so that the headers do not
  * depend on which entries happen to be drawn.
  */
-export function timelineEntries(createdAts: readonly unknown[]): TimelineEntry[] {
+export function timelineEntries(createdAts: readonly string[]): TimelineEntry[] {
   return entriesFromTimes(createdAts.map(readTime));
 }

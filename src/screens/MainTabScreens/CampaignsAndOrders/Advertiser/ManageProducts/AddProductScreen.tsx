@@ -9,6 +9,7 @@ import { lazyScreen } from '../../../../../common/navigation/lazyScreen';
 import { useRoute } from '../../../../../common/navigation/RouteContext';
 import { useSystemBack } from '../../../../../common/navigation/useSystemBack';
 import { SharedManager } from '../../../../../common/SharedManager';
+import { textAlone } from '../../../../../common/utils/formats';
 import { CommonApis } from '../../../../../network/interfaces/common';
 import { ProductApis } from '../../../../../network/interfaces/product';
 import type { Trademark } from '../../../../../network/models/trademark';
@@ -161,7 +162,7 @@ export function AddProductScreen() {
           <div style={AppStyle.orangeBody2}>当前类目商品需对应品牌资质</div>
           <div role="radiogroup" aria-label="品牌">
             {state.brandsList.map((brand, index) => {
-              const id = typeof brand.id === 'number' ? brand.id : null;
+              const { id } = brand;
               const chosen = id !== null && id === state.trademarkId;
               return (
                 <button
@@ -172,7 +173,7 @@ export function AddProductScreen() {
                   className="bn-brand-row"
                   onClick={() => update({ trademarkId: id })}
                 >
-                  <span style={AppStyle.grey1Body1}>{typeof brand.name === 'string' ? brand.name : ''}</span>
+                  <span style={AppStyle.grey1Body1}>{textAlone(brand.name)}</span>
                   {chosen ? <img src="assets/icons/tick_grey.png" alt="" width={16} height={14} /> : null}
                 </button>
               );
