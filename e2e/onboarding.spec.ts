@@ -187,6 +187,24 @@ test('a KOL fills in both steps, links the streaming platform and sees every car
   await expect(platformCard).toContainText('已完成');
 });
 
+test('a KOL who links the platform while the first status reply is still on its way sees the link once back', async ({ page, request }) => {
+  await signIn(page, request, 'kol');
+  // The first status reply tells the state when it was asked for (not linked) and arrives only after the return.
+  const slow = await request.post(`${backendUrl}/__test/fault`, {
+    data: { method: 'GET', path: '/accounts/v1/kol/onboarding/status', kind: 'stallBody', delayMs: 6000 },
+  });
+  expect(slow.ok()).toBe(true);
+  const status = await openMineMenu(page, '艺人入驻', '/audit/kol');
+  const platformCard = status.getByTestId('audit-card-platform');
+  await platformCard.getByText('去完成').click();
+  await expect(page.getByTestId('platform-row').first()).toBeVisible();
+  await setOnboarding(request, { userType: 'kol', isDouyinLinked: true });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(platformCard).toContainText('已完成', { timeout: 10_000 });
+  const asked = await request.get(`${backendUrl}/__test/requests`, { params: { method: 'GET', path: '/accounts/v1/kol/onboarding/status' } });
+  expect(await asked.json()).toHaveLength(2);
+});
+
 test('a brand whose licence step was refused corrects one field and sends it again as an update', async ({ page, request }) => {
   // The seed's earlier legal answer stays; only the refusal is set here.
   await setOnboarding(request, {

@@ -87,6 +87,18 @@ describe('session storage', () => {
     await keyValueStore.set(StorageKeys.userInfo, JSON.stringify({ id: 42, isRegistered: true }));
     expect(await manager.loadLocalLoginUser()).toMatchObject({ id: 42, isRegistered: true });
   });
+
+  it.each<[string, string | null | Error, 'kol' | 'advertiser']>([
+    ['"kol"', 'kol', 'kol'],
+    ['"advertiser"', 'advertiser', 'advertiser'],
+    ['"KOL"', 'KOL', 'advertiser'],
+    ['nothing stored', null, 'advertiser'],
+    ['a read that fails', new Error('unreadable'), 'advertiser'],
+  ])('reads the stored user type from %s as %j', async (_case, stored, type) => {
+    if (stored instanceof Error) vi.spyOn(keyValueStore, 'get').mockRejectedValueOnce(stored);
+    else if (stored !== null) await keyValueStore.set(StorageKeys.chosenUserType, stored);
+    expect(await manager.storedUserType()).toBe(type);
+  });
 });
 
 describe('toasts and the loading overlay', () => {

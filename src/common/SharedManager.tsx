@@ -21,6 +21,9 @@ export const StorageKeys = {
   kolUserTinderGuide2: 'bn-kol-user-tinder-guide2',
 } as const;
 
+/** The two kinds of user; the one chosen on the welcome screen is stored under `StorageKeys.chosenUserType`. */
+export type UserType = 'advertiser' | 'kol';
+
 export interface PackageInfo {
   version: string;
   buildNumber: string;
@@ -80,6 +83,18 @@ export class SharedManager {
   async localStoreGetString(key: string): Promise<string | null> {
     await keyValueStore.ready();
     return keyValueStore.get(key);
+  }
+
+  /**
+   * The user type chosen on this device: "kol" only when that is stored; any other value, none, or a read that fails
+   * is "advertiser".
+   */
+  async storedUserType(): Promise<UserType> {
+    try {
+      return (await this.localStoreGetString(StorageKeys.chosenUserType)) === 'kol' ? 'kol' : 'advertiser';
+    } catch {
+      return 'advertiser';
+    }
   }
 
   /** Starts the write and returns at once; the outcome is not observed. */

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FAILED, type Outcome } from '../model/outcome';
-import { useLoad } from './useLoad';
+import { useInitialLoad } from './useInitialLoad';
+import { useLoad, type Load } from './useLoad';
 import { useSubmit } from './useSubmit';
 
 const ok = <T,>(value: T): Outcome<T> => ({ kind: 'ok', value, envelope: { status: 'success', data: value, headers: null } });
@@ -45,13 +46,59 @@ describe('useLoad', () => {
     expect(onMiss).toHaveBeenCalledTimes(2);
   });
 
-  it('joins a reload to the load under way', async () => {
+  // The first reply is the state from before the change that asked for the reload, whichever reply the backend
+  // sends first.
+  it.each(['the older reply first', 'the newer reply first'])(
+    'sends one more request for reloads asked for during a load, and shows its reply last (%s)',
+    async (order) => {
+      const replies = [deferred<Outcome<string>>(), deferred<Outcome<string>>()];
+      const load = vi.fn<() => Promise<Outcome<string>>>().mockReturnValueOnce(replies[0].promise).mockReturnValueOnce(replies[1].promise);
+      const onValue = vi.fn();
+      let reload!: Load['reload'];
+      function Reloader() {
+        reload = useLoad(load, { onValue }).reload;
+        return null;
+      }
+      render(<Reloader />);
+      let answers!: Promise<boolean[]>;
+      act(() => {
+        answers = Promise.all([reload(), reload()]);
+      });
+      const [older, newer] = order === 'the older reply first' ? [0, 1] : [1, 0];
+      await act(async () => replies[older].resolve(ok(older === 0 ? 'before' : 'after')));
+      await act(async () => replies[newer].resolve(ok(newer === 0 ? 'before' : 'after')));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(onValue.mock.calls).toEqual([['before'], ['after']]);
+      expect(await answers).toEqual([true, true]);
+    },
+  );
+
+  it('sends the extra request only once the running one has ended', async () => {
+    const first = deferred<Outcome<string>>();
+    const load = vi.fn<() => Promise<Outcome<string>>>().mockReturnValueOnce(first.promise).mockResolvedValueOnce(ok('after'));
+    render(<Loader load={load} onValue={vi.fn()} />);
+    act(() => screen.getByRole('button').click());
+    expect(load).toHaveBeenCalledOnce();
+    await act(async () => first.resolve(FAILED));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button')).toHaveTextContent('done');
+  });
+
+  it('with join answers the load under way instead of asking again', async () => {
     const reply = deferred<Outcome<string>>();
     const load = vi.fn(() => reply.promise);
-    render(<Loader load={load} onValue={vi.fn()} />);
-    screen.getByRole('button').click();
-    screen.getByRole('button').click();
+    let reload!: Load['reload'];
+    function Joiner() {
+      reload = useLoad(load, { onValue: vi.fn() }).reload;
+      return null;
+    }
+    render(<Joiner />);
+    let joined!: Promise<boolean>;
+    act(() => {
+      joined = reload({ join: true });
+    });
     await act(async () => reply.resolve(ok('c')));
+    expect(await joined).toBe(true);
     expect(load).toHaveBeenCalledOnce();
   });
 
@@ -88,6 +135,38 @@ describe('useLoad', () => {
     unmount();
     await reload();
     expect(load).toHaveBeenCalledOnce();
+  });
+});
+
+describe('useInitialLoad', () => {
+  function Reader({ read, onValue }: { read: () => Promise<string>; onValue: (v: string) => void }) {
+    useInitialLoad(read, onValue);
+    return null;
+  }
+
+  it('starts once under StrictMode and hands the answer on', async () => {
+    const read = vi.fn(() => Promise.resolve('kol'));
+    const onValue = vi.fn();
+    render(<Reader read={read} onValue={onValue} />);
+    await act(async () => undefined);
+    expect(read).toHaveBeenCalledOnce();
+    expect(onValue).toHaveBeenCalledExactlyOnceWith('kol');
+  });
+
+  it('hands nothing on once the view has closed', async () => {
+    const answer = deferred<string>();
+    const onValue = vi.fn();
+    const { unmount } = render(<Reader read={() => answer.promise} onValue={onValue} />);
+    unmount();
+    await act(async () => answer.resolve('late'));
+    expect(onValue).not.toHaveBeenCalled();
+  });
+
+  it('leaves the view as it was when the work fails', async () => {
+    const onValue = vi.fn();
+    render(<Reader read={() => Promise.reject(new Error('no store'))} onValue={onValue} />);
+    await act(async () => undefined);
+    expect(onValue).not.toHaveBeenCalled();
   });
 });
 

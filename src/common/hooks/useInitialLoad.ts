@@ -1,14 +1,40 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
- * Starts a view's first device-side work (not a request: those go through `useLoad`) once, after it mounts.
- * StrictMode rehearses unmounting and mounting every view, which would start it twice.
+ * A view's first device-side work (a store read, the download task table: requests go through `useLoad`), started
+ * once after the view mounts, also under StrictMode's rehearsal, which would start it twice. Given `onValue`, the
+ * work's answer reaches it only while the view is mounted, and work that fails leaves the view as it was; so no view
+ * keeps a flag of its own to drop a late answer.
+ *
+ *     const [userType, setUserType] = useState<UserType>();
+ *     useInitialLoad(() => SharedManager.shared.storedUserType(), setUserType);
  */
-export function useInitialLoad(load: () => void): void {
+export function useInitialLoad(load: () => void): void;
+export function useInitialLoad<T>(load: () => Promise<T>, onValue: (value: T) => void): void;
+export function useInitialLoad<T>(load: () => void | Promise<T>, onValue?: (value: T) => void): void {
+  const latest = useRef({ load, onValue });
+  // The newest closures, swapped in with each commit: an answer handles what the view shows now.
+  useLayoutEffect(() => {
+    latest.current = { load, onValue };
+  });
+  const mounted = useRef(false);
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-  }, [load]);
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      const work = latest.current.load();
+      if (work instanceof Promise && latest.current.onValue) {
+        work.then(
+          (value) => {
+            if (mounted.current) latest.current.onValue?.(value);
+          },
+          () => undefined,
+        );
+      }
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 }

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
 import { dayOf, dayTimeOf, figureAsSent, wanCount, yuanFromFen } from '../../common/utils/formats';
-import { SharedManager, StorageKeys } from '../../common/SharedManager';
+import { SharedManager, type UserType } from '../../common/SharedManager';
+import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useLoad } from '../../common/hooks/useLoad';
 import { useSubmit } from '../../common/hooks/useSubmit';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
@@ -18,8 +19,6 @@ import { copyWithToast } from '../common/copyWithToast';
 import type { OrderDetailsAnswer } from '../common/screenAnswers';
 import { sampleLine, statusIcon } from './orderDetails';
 import './orderDetails.css';
-
-type UserType = '' | 'kol' | 'advertiser';
 
 function CopyButton({ label, value, className }: { label: string; value: string; className?: string }) {
   return (
@@ -51,7 +50,7 @@ function openCustomerService() {
 export function OrderDetailsKol(props: { activityId: string } & ClosesWith<OrderDetailsAnswer>) {
   const { activityId } = props;
   const route = useRoute(props);
-  const [userType, setUserType] = useState<UserType>('');
+  const [userType, setUserType] = useState<UserType | undefined>(undefined);
   const [details, setDetails] = useState<OrderDetails>(EMPTY_DETAILS);
   const [hasReceivedKuaidi, setHasReceivedKuaidi] = useState(false);
 
@@ -63,16 +62,7 @@ export function OrderDetailsKol(props: { activityId: string } & ClosesWith<Order
     },
   });
 
-  useEffect(() => {
-    let live = true;
-    const settle = (value: string | null) => {
-      if (live) setUserType(value === 'kol' ? 'kol' : 'advertiser');
-    };
-    SharedManager.shared.localStoreGetString(StorageKeys.chosenUserType).then(settle, () => settle(null));
-    return () => {
-      live = false;
-    };
-  }, []);
+  useInitialLoad(() => SharedManager.shared.storedUserType(), setUserType);
 
   // Every way out tells the opener whether the sample was received, the system back included.
   const close = () => route.pop({ hasReceivedKuaidi });

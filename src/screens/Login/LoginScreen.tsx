@@ -1,6 +1,7 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { Settings } from '../../common/config';
 import { AppStyle } from '../../common/constant/AppStyle';
+import { useInitialLoad } from '../../common/hooks/useInitialLoad';
 import { useSubmit } from '../../common/hooks/useSubmit';
 import { SharedManager, StorageKeys } from '../../common/SharedManager';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
@@ -59,18 +60,13 @@ export function LoginScreen({ userType }: { userType: string }) {
   const [isOnBoarding, setIsOnBoarding] = useState(true);
   const [agreededToTos, setAgreededToTos] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    void SharedManager.shared
-      .localStoreGetString(StorageKeys.appOnBoarding)
-      .then((value) => {
-        if (live && value === 'done') setIsOnBoarding(false);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A read that fails leaves the guide to come.
+  useInitialLoad(
+    () => SharedManager.shared.localStoreGetString(StorageKeys.appOnBoarding),
+    (value) => {
+      if (value === 'done') setIsOnBoarding(false);
+    },
+  );
 
   const onGetCode = () => {
     setIsCounting(true);

@@ -1,6 +1,7 @@
-import { useEffect, useState, type UIEvent } from 'react';
+import { useState, type UIEvent } from 'react';
 import { AppStyle } from '../../common/constant/AppStyle';
-import { SharedManager, StorageKeys } from '../../common/SharedManager';
+import { useInitialLoad } from '../../common/hooks/useInitialLoad';
+import { SharedManager, StorageKeys, type UserType } from '../../common/SharedManager';
 import { useIdlePreload } from '../../common/navigation/preload';
 import { BnButton } from '../../widgets/BnButton';
 import './OnboardingGuide.css';
@@ -26,21 +27,10 @@ const brandPages: readonly GuidePage[] = [
 export function OnboardingGuide() {
   useIdlePreload('main tabs');
   const [currentPagePosition, setCurrentPagePosition] = useState(0);
-  const [choosenUserType, setChoosenUserType] = useState<string | null>(null);
+  const [choosenUserType, setChoosenUserType] = useState<UserType | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
-    // Until the stored type arrives (or when it can't be read) the brand pages show.
-    SharedManager.shared
-      .localStoreGetString(StorageKeys.chosenUserType)
-      .then((value) => {
-        if (live) setChoosenUserType(value);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Until the stored type arrives the brand pages show.
+  useInitialLoad(() => SharedManager.shared.storedUserType(), setChoosenUserType);
 
   const pages = choosenUserType === 'kol' ? kolPages : brandPages;
 

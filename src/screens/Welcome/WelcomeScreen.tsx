@@ -1,4 +1,4 @@
-import { SharedManager, StorageKeys } from '../../common/SharedManager';
+import { SharedManager, StorageKeys, type UserType } from '../../common/SharedManager';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../common/navigation/lazyScreen';
 import { useIdlePreload } from '../../common/navigation/preload';
@@ -6,8 +6,6 @@ import { BnButton } from '../../widgets/BnButton';
 import backgroundSvg from '../../../assets-src/images/welcome_bg.svg?raw';
 import logoSvg from '../../../assets-src/icons/logo_white.svg?raw';
 import './WelcomeScreen.css';
-
-export type UserType = 'advertiser' | 'kol';
 
 // Our own drawings, read at build time, so the screen's first frame needs no picture to arrive: the logo drawn
 // inline, the background as an image made from its text (one picture to paint, where inline it would be dozens of

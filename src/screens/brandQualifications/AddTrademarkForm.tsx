@@ -121,9 +121,10 @@ export function AddTrademarkForm() {
   });
 
   // The template addresses; a template tap while they are missing loads them again, or waits for the load under way.
-  const { reload: _getTrademarkDocs } = useLoad(() => ProductApis.getTrademarkDocs(), {
+  const templates = useLoad(() => ProductApis.getTrademarkDocs(), {
     onValue: (links) => dispatch({ type: 'templateLinks', links }),
   });
+  const _getTrademarkDocs = () => templates.reload({ join: true });
 
   const upload = (which: TrademarkUpload) => () =>
     showModalSelectImageSource((source) => {

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { SharedManager, StorageKeys } from '../../../common/SharedManager';
+import { useState } from 'react';
+import { useInitialLoad } from '../../../common/hooks/useInitialLoad';
+import { SharedManager, StorageKeys, type UserType } from '../../../common/SharedManager';
 import { BnNavigator } from '../../../common/navigation/BnNavigator';
 import { lazyScreen } from '../../../common/navigation/lazyScreen';
 import { useIdlePreload } from '../../../common/navigation/preload';
@@ -8,8 +9,6 @@ import { CampaignListScreen } from './Advertiser/CampaignListScreen';
 import { useGuideCheck, type Guide } from './GuideOverlay';
 import { OrderListKol } from './Kol/OrderListKol';
 import './campaignsAndOrders.css';
-
-type UserType = '' | 'kol' | 'advertiser';
 
 const tabs = ['我的订单'] as const;
 const _tabViews = [() => <OrderListKol />] as const;
@@ -75,25 +74,16 @@ function AdvertiserBody() {
 
 /** The first tab: the KOL's orders with the way to new invitations, or the advertiser's campaigns. */
 export function CampaignsAndOrdersScreen() {
-  const [userType, setUserType] = useState<UserType>('');
-
-  useEffect(() => {
-    let live = true;
-    const settle = (value: string | null) => {
-      if (live) setUserType(value === 'kol' ? 'kol' : 'advertiser');
-    };
-    SharedManager.shared.localStoreGetString(StorageKeys.chosenUserType).then(settle, () => settle(null));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Neither view until the stored type has been read.
+  const [userType, setUserType] = useState<UserType | undefined>(undefined);
+  useInitialLoad(() => SharedManager.shared.storedUserType(), setUserType);
 
   const ActiveTab = _tabViews[0];
   return (
     <div className="bn-tab-page bn-campaigns-and-orders" data-testid="campaigns-and-orders">
       {userType === 'kol' ? <KolBar /> : <AdvertiserBar />}
       <div style={{ height: 10 }} />
-      {userType === '' ? null : (
+      {userType === undefined ? null : (
         <div className="bn-campaigns-and-orders__body">{userType === 'kol' ? <ActiveTab /> : <AdvertiserBody />}</div>
       )}
     </div>

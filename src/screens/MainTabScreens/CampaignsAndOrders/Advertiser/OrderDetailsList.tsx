@@ -63,9 +63,9 @@ export function OrderDetailsList({ campaignId }: { campaignId: string }) {
   };
   const { reload } = useLoad(getCampaignDetails, { onValue: (value) => startTransition(() => setState(value)) });
 
-  // Pulling down loads again; "刷新成功" only when that load succeeded.
+  // Pulling down loads again, or waits for the load under way; "刷新成功" only when that load succeeded.
   const onRefresh = async () => {
-    refreshed.current = await reload();
+    refreshed.current = await reload({ join: true });
   };
   const refreshText = (status: string): ReactNode => {
     if (status === 'refreshing') return <SpinLoading color="white" style={{ '--size': '20px' }} />;
