@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useReducer, useState, type ActionDispatch } from 'react';
+import { useContext, useLayoutEffect, useReducer, useRef, useState, type ActionDispatch } from 'react';
 import { SharedManager } from '../../common/SharedManager';
 import type { DraftForm } from '../../common/formDrafts';
 import { RouteContext } from '../../common/navigation/RouteContext';
@@ -49,6 +49,12 @@ export function useDraftedReducer<S extends object, A, D extends Partial<S>>(
 function useHeldDraft<D>(form: DraftForm, current: D | undefined): void {
   const drafts = SharedManager.shared.formDrafts;
   const route = useContext(RouteContext);
+  // Read at the 401, not a dependency: the route's handle is made anew when the top changes, which must not hold
+  // a dropped draft again.
+  const routeNow = useRef(route);
+  useLayoutEffect(() => {
+    routeNow.current = route;
+  });
   const text = current === undefined ? undefined : JSON.stringify(current);
-  useLayoutEffect(() => drafts.hold(form, text, () => route?.isActive() ?? true), [drafts, form, text, route]);
+  useLayoutEffect(() => drafts.hold(form, text, () => routeNow.current?.isActive() ?? true), [drafts, form, text]);
 }
