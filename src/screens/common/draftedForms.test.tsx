@@ -298,8 +298,10 @@ describe.each(rows)('the $name', (row) => {
     if (row.asks) await act(async () => fireEvent.click(screen.getByRole('button', { name: '放弃' })));
     expect(await reopen(row)).toHaveValue(row.fresh);
   });
+});
 
-  it.runIf(row.complete !== undefined)('is sent from its draft, which then goes', async () => {
+describe.each(rows.filter((row) => row.complete !== undefined))('the $name', (row) => {
+  it('is sent from its draft, which then goes', async () => {
     signIn(row.userType);
     drafts.keep(row.form, row.complete);
     await open(row.screen());
