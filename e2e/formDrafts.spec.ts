@@ -1,5 +1,6 @@
 import { backendUrl, expect, test, type Page } from './fixtures';
-import { choosePicture, openMineMenu, pickFirst, pickSingleCategory, setOnboarding, signIn } from './helpers';
+import { choosePicture, openMineMenu, pickFirst, pickSingleCategory, SEED_PHONES, setOnboarding, signIn } from './helpers';
+import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Locator } from '@playwright/test';
 
 const LEGAL_PATH = '/accounts/v1/adv/onboarding/legal';
@@ -31,6 +32,14 @@ test('a form cut off by an expired session comes back typed in for the same user
   await signIn(page, request, 'advertiser');
   await openLegalForm(page);
   await expect(page.getByLabel('企业名称')).toHaveValue(EARLIER_NAME);
+  // Left by its back arrow, the form forgets what was typed: it opens again with the earlier answer.
+  await page.getByLabel('企业名称').fill('上海青禾美妆科技有限公司');
+  await page.getByRole('button', { name: '返回' }).click();
+  const status = page.locator('[data-route="/audit/advertiser"]');
+  await expect(page.getByLabel('企业名称')).toHaveCount(0);
+  await status.getByTestId('audit-card-legal').getByText('重新提交').click();
+  await expect(page.getByLabel('企业名称')).toHaveValue(EARLIER_NAME);
+
   await page.getByLabel('企业名称').fill('上海青禾美妆科技有限公司');
   await page.getByLabel('地址-详细地址').fill('黄浦区南京东路200号');
   await submitIntoExpiredSession(page, request);
@@ -107,4 +116,54 @@ test('a trademark form cut off by an expired session comes back with its papers 
   await expect(page.getByTestId('add-trademark-form').locator('img[src^="http"]')).toHaveCount(0);
 
   expectRefusedTwice(consoleErrors);
+});
+
+const SCREENSHOT = fileURLToPath(new URL('../public/assets/images/welcome_bg.png', import.meta.url));
+
+/** A screenshot picked and cropped for the feedback form, whose upload answers 401. */
+async function uploadIntoExpiredSession(page: Page, request: APIRequestContext) {
+  await request.post(`${backendUrl}/__test/fault`, { data: { method: 'POST', path: '/files/v1/upload', kind: 'http401' } });
+  await page.getByTestId('feedback').getByRole('button', { name: '添加截图' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: '相册', exact: true }).click();
+  await (await chooser).setFiles(SCREENSHOT);
+  await page.getByTestId('image-crop-screen').getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByTestId('feedback')).toHaveCount(0);
+}
+
+test('a feedback draft cut off by an expired session stays with its user type, though the number is the same', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const phone = SEED_PHONES.advertiser;
+  await signIn(page, request, 'advertiser');
+  let form = await openMineMenu(page, '意见反馈', '/feedback');
+  await form.getByLabel('问题描述').fill('品牌的反馈');
+  await form.getByLabel('联系人').fill('品牌联系人');
+  await uploadIntoExpiredSession(page, request);
+
+  // The KOL account of the same number opens an empty form, and leaves its own draft.
+  await signIn(page, request, 'kol', phone, { reload: false });
+  form = await openMineMenu(page, '意见反馈', '/feedback');
+  await expect(form.getByLabel('问题描述')).toHaveValue('');
+  await expect(form.getByLabel('联系人')).toHaveValue('');
+  await form.getByLabel('问题描述').fill('艺人的反馈');
+  await uploadIntoExpiredSession(page, request);
+
+  await signIn(page, request, 'advertiser', phone, { reload: false });
+  form = await openMineMenu(page, '意见反馈', '/feedback');
+  await expect(form.getByLabel('问题描述')).toHaveValue('品牌的反馈');
+  await expect(form.getByLabel('联系人')).toHaveValue('品牌联系人');
+  await uploadIntoExpiredSession(page, request);
+
+  await signIn(page, request, 'kol', phone, { reload: false });
+  form = await openMineMenu(page, '意见反馈', '/feedback');
+  await expect(form.getByLabel('问题描述')).toHaveValue('艺人的反馈');
+  await expect(form.getByLabel('联系人')).toHaveValue('');
+
+  const refused = consoleErrors.filter((line) => line.includes('status of 401'));
+  expect(refused).toHaveLength(3);
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !refused.includes(line)));
 });

@@ -66,20 +66,55 @@ describe('session storage', () => {
     expect(manager.loginUserInfo).toEqual(UserInfo.fromJson({}));
   });
 
-  it('keeps form drafts per signed-in account, none without one, and drops them all at sign-out', async () => {
+  it('keeps form drafts per account, a user type and a number, none without one, and drops them all at sign-out', async () => {
     const drafts = manager.formDrafts;
-    drafts.keep('advLegal', { legalName: 'nobody' });
-    drafts.signedIn('13800000001');
-    expect(drafts.get('advLegal')).toBeUndefined();
-    drafts.keep('advLegal', { legalName: 'A' });
-    drafts.signedIn('13800000002');
-    expect(drafts.get('advLegal')).toBeUndefined();
-    drafts.signedIn('13800000001');
-    expect(drafts.get('advLegal')).toEqual({ legalName: 'A' });
+    const brand = { userType: 'advertiser', phone: '13800000001' };
+    drafts.keep('feedback', { comment: 'nobody' });
+    drafts.signedIn(brand);
+    expect(drafts.get('feedback')).toBeUndefined();
+    drafts.keep('feedback', { comment: 'A' });
+    for (const other of [{ userType: 'kol', phone: '13800000001' }, { userType: 'advertiser', phone: '13800000002' }]) {
+      drafts.signedIn(other);
+      expect(drafts.get('feedback')).toBeUndefined();
+    }
+    drafts.signedIn(brand);
+    expect(drafts.get('feedback')).toEqual({ comment: 'A' });
 
     await manager.logoutUser();
-    drafts.signedIn('13800000001');
-    expect(drafts.get('advLegal')).toBeUndefined();
+    drafts.signedIn(brand);
+    expect(drafts.get('feedback')).toBeUndefined();
+  });
+
+  it('keeps what an open form holds only when the session ends while its screen is still open', () => {
+    const drafts = manager.formDrafts;
+    drafts.signedIn({ userType: 'kol', phone: '13900000002' });
+    drafts.keep('feedback', { comment: 'kept' });
+    drafts.keep('kolLegal', { legalName: 'kept' });
+    let legalOpen = true;
+    // Opening takes the kept draft into the form: leaving it keeps nothing.
+    const releaseFeedback = drafts.hold('feedback', JSON.stringify({ comment: 'typed' }), () => true);
+    const releases = [
+      drafts.hold('kolLegal', JSON.stringify({ legalName: 'typed' }), () => legalOpen),
+      drafts.hold('kolBasic', undefined, () => true),
+      drafts.hold('trademark', JSON.stringify({ trademarkNumber: 'TM1' }), () => true),
+    ];
+    expect(drafts.get('feedback')).toBeUndefined();
+    releaseFeedback();
+    legalOpen = false;
+    drafts.drop('trademark');
+
+    drafts.sessionEnded();
+    expect([drafts.get('feedback'), drafts.get('kolLegal'), drafts.get('kolBasic'), drafts.get('trademark')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    legalOpen = true;
+    drafts.sessionEnded();
+    expect(drafts.get('kolLegal')).toEqual({ legalName: 'typed' });
+    for (const release of releases) release();
+    drafts.clear();
   });
 
   it('loads the stored record, or defaults when there is none', async () => {

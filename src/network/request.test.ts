@@ -1,4 +1,5 @@
 import { SharedManager } from '../common/SharedManager';
+import { BnNavigator } from '../common/navigation/BnNavigator';
 import { logger } from '../platform/logger';
 import { connectionFailure, statusFailure, type HttpRequest, type HttpTransport } from '../platform/http';
 import { runOn } from '../platform/test/fakeCapacitor';
@@ -110,6 +111,7 @@ const outcomes: [string, () => Promise<void>, Outcome][] = [
 
 describe('what a request ends in', () => {
   it.each(outcomes)('%s', async (_label, arrange, outcome) => {
+    const sessionEnded = vi.spyOn(SharedManager.shared.formDrafts, 'sessionEnded');
     await arrange();
     const result = getConfig();
 
@@ -128,6 +130,9 @@ describe('what a request ends in', () => {
       expect(watched.toasts).toEqual(outcome.toast ? [outcome.toast] : []);
     }
     expect(watched.navigations).toEqual('welcome' in outcome ? [['/welcome', { hideBackBtn: true }]] : []);
+    // The open forms' drafts are kept before the stack that holds them goes.
+    const replaced = vi.mocked(BnNavigator.replaceAllWithRoute).mock.invocationCallOrder;
+    expect(sessionEnded.mock.invocationCallOrder.map((order) => order < replaced[0])).toEqual('welcome' in outcome ? [true] : []);
     expect(SharedManager.shared.requestQueue).toBe(0);
     expect(watched.overlay()).toBe(false);
     expect(watched.shows()).toBe(1);

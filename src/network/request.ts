@@ -118,6 +118,8 @@ export class Request {
     manager.requestQueue = 0;
     manager.hideGlobalLoading();
     if (failure.kind === 'http' && failure.status === 401) {
+      // Before the stack goes: what the open forms hold waits for the same account's next sign-in.
+      manager.formDrafts.sessionEnded();
       BnNavigator.replaceAllWithRoute('/welcome', { hideBackBtn: true });
       return undefined;
     }

@@ -291,6 +291,26 @@ describe('signing in', () => {
     expect(post).toHaveBeenCalledTimes(2);
   });
 
+  it('gives the session the drafts of the user type and the number it verified, though the field changed meanwhile', async () => {
+    const drafts = manager.formDrafts;
+    const left = (userType: string, phone: string, comment: string) => {
+      drafts.signedIn({ userType, phone });
+      drafts.keep('feedback', { comment });
+    };
+    left('advertiser', '13812345678', 'the verified number');
+    left('advertiser', '13987654321', 'the number typed later');
+    left('kol', '13812345678', 'the other user type');
+    let answer: (value: ResultData) => void = () => undefined;
+    answerVerification(() => new Promise((resolve) => (answer = resolve)));
+    await signIn('advertiser');
+    fill({ phone: '13987654321' });
+    await act(async () => answer(success({ token: 'tok-3', isFirstLogin: false })));
+
+    expect(stackTypes()).toEqual([WelcomeScreen, LoginScreen, OnboardingGuide]);
+    expect(drafts.get('feedback')).toEqual({ comment: 'the verified number' });
+    drafts.clear();
+  });
+
   it('takes no second tap until the session is stored', async () => {
     let stored: () => void = () => undefined;
     const store = manager.storeLoginUser.bind(manager);

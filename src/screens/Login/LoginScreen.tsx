@@ -78,10 +78,10 @@ export function LoginScreen({ userType }: { userType: string }) {
     }
   };
 
-  const signIn = async (session: LoginSession) => {
+  const signIn = async (session: LoginSession, verified: string) => {
     await SharedManager.shared.storeLoginUser({ token: session.token, isFirstLogin: session.isFirstLogin, userType });
-    // Drafts of the onboarding forms belong to the number that signed in.
-    SharedManager.shared.formDrafts.signedIn(phone ?? '');
+    // Drafts belong to the account: this user type and the number that was verified, whatever the field says now.
+    SharedManager.shared.formDrafts.signedIn({ userType, phone: verified });
     if (isOnBoarding) {
       void BnNavigator.pushLazy(OnboardingGuideLazy);
     } else {
@@ -91,7 +91,7 @@ export function LoginScreen({ userType }: { userType: string }) {
 
   // The loading overlay lets taps through: one verification at a time, until the session is stored.
   const { submit: login } = useSubmit(
-    () => AuthApis.loginVerify(userTypePath(userType), { phoneNumber: phone ?? '', secretCode: code ?? '' }),
+    (phoneNumber: string, secretCode: string) => AuthApis.loginVerify(userTypePath(userType), { phoneNumber, secretCode }),
     {
       onValue: signIn,
       // A reply that does not read stores nothing: a token no request can carry would lock the user out.
@@ -141,7 +141,7 @@ export function LoginScreen({ userType }: { userType: string }) {
             isDisabled={!enabled}
             disabledColor={AppStyle.themeColorLight}
             disabledTextColor={AppStyle.white}
-            onTap={() => void login()}
+            onTap={() => void login(phone ?? '', code ?? '')}
           />
         </div>
         <div

@@ -126,27 +126,31 @@ describe('KolLegalInfoForm', () => {
     expect(screen.queryByLabelText('真实姓名')).toBeNull();
   });
 
-  it('brings back what the same account typed, ahead of the earlier answer, until the step is accepted', async () => {
+  it('brings back what the same account typed when the session ended, ahead of the earlier answer, until the step is accepted', async () => {
     const drafts = SharedManager.shared.formDrafts;
+    const account = (phone: string) => drafts.signedIn({ userType: 'kol', phone });
     answers[LEGAL.get] = success(earlier);
-    drafts.signedIn('13900000002');
+    account('13900000002');
     await openForm();
     type('真实姓名', '王小满');
     await uploadPhoto('id-3');
+    // What the 401 road does before the stack goes.
+    drafts.sessionEnded();
     cleanup();
 
     await openForm();
     expect(screen.getByLabelText('真实姓名')).toHaveValue('王小满');
     expect(screen.getByLabelText('证件号')).toHaveValue('440300199506180021');
     expect(photo()).toHaveAttribute('src', 'https://img/id-3.png');
+    drafts.sessionEnded();
     cleanup();
 
-    drafts.signedIn('13900000003');
+    account('13900000003');
     await openForm();
     expect(screen.getByLabelText('真实姓名')).toHaveValue('林青');
     cleanup();
 
-    drafts.signedIn('13900000002');
+    account('13900000002');
     await openForm();
     await act(async () => screen.getByRole('button', { name: '下一步' }).click());
     // The restored photo key goes with the update.
@@ -155,6 +159,7 @@ describe('KolLegalInfoForm', () => {
       legalName: '王小满',
       number: '440300199506180021',
     });
+    drafts.sessionEnded();
     cleanup();
 
     await openForm();

@@ -115,7 +115,7 @@ describe('submitOnboardingStep', () => {
   });
 
   it('on success marks the user registered, stores, toasts, notifies, drops the draft and then leaves for the main tabs', async () => {
-    SharedManager.shared.formDrafts.signedIn('13800000000');
+    SharedManager.shared.formDrafts.signedIn({ userType: 'kol', phone: '13800000000' });
     SharedManager.shared.formDrafts.keep('kolLegal', { typed: true });
     const update = vi.fn(ok);
     const submit = vi.fn(ok);
@@ -139,7 +139,7 @@ describe('submitOnboardingStep', () => {
     ['no envelope', submission({}, { submit: answering(() => Promise.resolve(undefined)) }), undefined],
     ['a transport failure', submission({}, { submit: answering(() => Promise.reject(shownFailure())) }), undefined],
   ])('after %s changes nothing', async (_, sub, toastText) => {
-    SharedManager.shared.formDrafts.signedIn('13800000000');
+    SharedManager.shared.formDrafts.signedIn({ userType: 'kol', phone: '13800000000' });
     SharedManager.shared.formDrafts.keep('kolLegal', { typed: true });
     await expect(submitOnboardingStep(sub, { changeUserInfo }, 'kolLegal')).resolves.not.toMatchObject({ kind: 'ok' });
     vi.advanceTimersByTime(10);

@@ -7,13 +7,13 @@ import { navigationStack } from '../../common/navigation/NavigationStack';
 import { routeRegistry } from '../../common/navigation/routeRegistry';
 import { overlayStack } from '../../common/overlay/overlayStack';
 import { SharedManager } from '../../common/SharedManager';
-import { CommonApis } from '../../network/interfaces/common';
+import { BnNavigator } from '../../common/navigation/BnNavigator';
 import { readApprovedProducts } from '../../network/models/advertiserProducts';
-import { readIndustryLevel } from '../../network/models/options';
-import { decoded } from '../../network/outcome';
 import { ProductApis } from '../../network/interfaces/product';
 import { UserApis } from '../../network/interfaces/user';
-import { success } from '../../test/replies';
+import { Request } from '../../network/request';
+import { AppProviders, HomeProvider, UserProvider } from '../../providers/UserProvider';
+import { results, success } from '../../test/replies';
 import { showScreen } from '../../test/showScreen';
 import { stubRequests } from '../../test/stubRequests';
 import { initialTrademarkForm, trademarkDraft } from '../brandQualifications/trademarkForm';
@@ -21,9 +21,17 @@ import { AddTrademarkForm } from '../brandQualifications/AddTrademarkForm';
 import { FeedbackScreen } from '../Feedback/FeedbackScreen';
 import { CreateCampaignScreen } from '../MainTabScreens/CampaignsAndOrders/Advertiser/CreateCampaignScreen';
 import { AddProductScreen } from '../MainTabScreens/CampaignsAndOrders/Advertiser/ManageProducts/AddProductScreen';
+import { AdvBasicInfoForm } from '../Signup/AdvBasicInfoForm';
+import { AdvLegalInfoForm } from '../Signup/AdvLegalInfoForm';
+import { KolBasicInfoForm } from '../Signup/KolBasicInfoForm';
+import { KolLegalInfoForm } from '../Signup/KolLegalInfoForm';
+import { GET_GENRES, GET_PROVINCES, getCities, getIndustries, step } from '../Signup/test/onboardingRequests';
 
-vi.mock('../../network/interfaces/common', () => ({ CommonApis: { getIndustries: vi.fn() } }));
-vi.mock('../../network/interfaces/user', () => ({ UserApis: { submitFeedback: vi.fn() } }));
+// Every request that reaches the transport is refused as a session the backend has ended.
+vi.mock('../../platform/http', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../platform/http')>();
+  return { ...actual, httpAdapter: () => Promise.reject(actual.statusFailure(401, '{"status":"error"}')) };
+});
 
 const api = vi.mocked(ProductApis);
 const drafts = SharedManager.shared.formDrafts;
@@ -36,23 +44,45 @@ interface Row {
   name: string;
   form: DraftForm;
   screen: () => ReactElement;
-  /** A field typed into, and what it holds in a fresh form. */
+  /** The user type whose screens hold the form. */
+  userType: 'advertiser' | 'kol';
+  /** A field typed into, and what it holds when the form opens as its own (the backend's earlier answer, or empty). */
   field: string;
   fresh: string;
+  /** Its back asks first: "放弃" leaves. */
+  asks?: true;
   /** A whole draft, as the form would have kept it: sent as it stands once restored. */
-  complete: unknown;
-  submit: string;
-  sent: () => unknown;
+  complete?: unknown;
+  submit?: string;
+  sent?: () => unknown;
   /** What shows once the form has gone on after its success. */
-  after: string | RegExp;
+  after?: string | RegExp;
 }
 
+const onboarding = (form: ReactElement) => (
+  <AppProviders user={new UserProvider()} home={new HomeProvider()}>
+    {form}
+  </AppProviders>
+);
+
 const rows: Row[] = [
+  { name: 'brand basic form', form: 'advBasic', screen: () => onboarding(<AdvBasicInfoForm />), userType: 'advertiser', field: '用户名', fresh: '好物' },
+  {
+    name: 'brand legal form',
+    form: 'advLegal',
+    screen: () => onboarding(<AdvLegalInfoForm />),
+    userType: 'advertiser',
+    field: '企业名称',
+    fresh: '上海青禾化妆品有限公司',
+  },
+  { name: 'KOL basic form', form: 'kolBasic', screen: () => onboarding(<KolBasicInfoForm />), userType: 'kol', field: '用户名', fresh: '小鹿' },
+  { name: 'KOL real-name form', form: 'kolLegal', screen: () => onboarding(<KolLegalInfoForm />), userType: 'kol', field: '真实姓名', fresh: '林青' },
   {
     name: 'trademark form',
     form: 'trademark',
     screen: () => <AddTrademarkForm />,
-    field: '品牌中文名',
+    userType: 'advertiser',
+    field: '商标注册号',
     fresh: '',
     complete: trademarkDraft({
       ...initialTrademarkForm,
@@ -78,8 +108,10 @@ const rows: Row[] = [
     name: 'product submission',
     form: 'product',
     screen: () => <AddProductScreen />,
+    userType: 'advertiser',
     field: '商品链接',
     fresh: '',
+    asks: true,
     complete: {
       submitValue: category,
       selectedIndustries: '美妆个护/彩妆/口红;',
@@ -95,8 +127,9 @@ const rows: Row[] = [
     name: 'campaign creation',
     form: 'campaign:501',
     screen: () => <CreateCampaignScreen selectedProduct={product(501)} />,
-    field: '佣金比例(%)',
-    fresh: '1.0',
+    userType: 'advertiser',
+    field: '详细要求',
+    fresh: '',
     complete: {
       productInfo: { name: '面霜', inventories: [{ specId: 9, name: '50ml', pricePerUnit: '19.99', unitsAvailable: '5' }] },
       commissionText: '2.5',
@@ -109,9 +142,10 @@ const rows: Row[] = [
     sent: () => api.addCampagn.mock.calls[0]?.[0],
   },
   {
-    name: 'feedback',
+    name: 'brand feedback',
     form: 'feedback',
     screen: () => <FeedbackScreen />,
+    userType: 'advertiser',
     field: '联系人',
     fresh: '',
     complete: {
@@ -125,6 +159,7 @@ const rows: Row[] = [
     after: '感谢您的反馈',
     sent: () => vi.mocked(UserApis.submitFeedback).mock.calls[0]?.[0],
   },
+  { name: 'KOL feedback', form: 'feedback', screen: () => <FeedbackScreen />, userType: 'kol', field: '联系人', fresh: '' },
 ];
 
 /** What each form sends for its complete draft. */
@@ -161,15 +196,49 @@ async function open(element: ReactElement) {
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 
-beforeAll(() => routeRegistry.registerMainTabScreen(() => <p>main tabs</p>));
+/** One number, an account of each user type. */
+const PHONE = '13800000001';
+const otherType = (userType: Row['userType']) => (userType === 'kol' ? 'advertiser' : 'kol');
+const signIn = (userType: string) => drafts.signedIn({ userType, phone: PHONE });
+
+/** A request answered 401, through the whole request chain: the stack gives way to the welcome screen. */
+async function sessionEnds() {
+  await act(async () => void (await Request.prototype.get.call(Request.shared, '/accounts/v1/kol/onboarding/status')));
+  expect(screen.getByText('welcome')).toBeInTheDocument();
+}
+
+async function typeInto(row: Row, value: string) {
+  fireEvent.change(await screen.findByLabelText(row.field), { target: { value } });
+}
+
+async function reopen(row: Row) {
+  cleanup();
+  await open(row.screen());
+  return screen.findByLabelText(row.field);
+}
+
+const leaveBy = {
+  'its back arrow': () => fireEvent.click(screen.getByRole('button', { name: '返回' })),
+  'the system back': () => void BnNavigator.systemBack(),
+};
+
+beforeAll(() => {
+  routeRegistry.registerMainTabScreen(() => <p>main tabs</p>);
+  routeRegistry.registerRoutes([['/welcome', () => <p>welcome</p>]]);
+});
 
 beforeEach(() => {
   vi.clearAllMocks();
   vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
-  vi.mocked(CommonApis.getIndustries).mockImplementation(() =>
-    decoded(Promise.resolve(success({ results: [{ id: 1, name: '美妆个护' }] })), readIndustryLevel),
-  );
   stubRequests({
+    [getIndustries(0)]: results([1, '美妆个护']),
+    [GET_PROVINCES]: results([31, '上海市']),
+    [getCities(31)]: results([3101, '上海市']),
+    [GET_GENRES]: results([1, '美妆']),
+    [step('adv', 'basic').get]: success({ name: '好物' }),
+    [step('adv', 'legal').get]: success({ legalName: '上海青禾化妆品有限公司' }),
+    [step('kol', 'basic').get]: success({ name: '小鹿' }),
+    [step('kol', 'legal').get]: success({ legalName: '林青' }),
     'GET /documents/v1/trademarks': success({}),
     'GET /products/v1/adv/trademarks?status=4': success({ results: [{ id: 401, brandChineseName: '青禾' }] }),
     'GET /products/v1/adv/products/501': success({ specs: [{ values: [{ id: 9, name: '50ml' }] }] }),
@@ -177,54 +246,84 @@ beforeEach(() => {
     'POST /products/v1/adv/trademarks': success({ id: 1 }),
     'POST /products/v1/adv/product-candidates': success({ id: 1 }),
     'POST /products/v1/adv/campaigns': success({ id: 1 }),
+    'POST /feedback': success({ id: 1 }),
   });
   // The operations run as they are; the spies only tell what was sent.
   for (const name of ['addTrademark', 'addProduct', 'addCampagn'] as const) vi.spyOn(ProductApis, name);
-  vi.mocked(UserApis.submitFeedback).mockResolvedValue({ kind: 'ok', value: undefined, envelope: success({ id: 1 }) });
+  vi.spyOn(UserApis, 'submitFeedback');
 });
 
 afterEach(() => drafts.clear());
 
 describe.each(rows)('the $name', (row) => {
-  it('comes back as typed for the same account only, and is sent from its draft and then dropped', async () => {
-    drafts.signedIn('13800000001');
+  it.each(Object.keys(leaveBy) as Array<keyof typeof leaveBy>)('left by %s opens again as its own, even when a 401 follows at once', async (how) => {
+    signIn(row.userType);
     await open(row.screen());
-    fireEvent.change(field(row.field), { target: { value: '12' } });
-    cleanup();
-    await open(row.screen());
-    expect(field(row.field)).toHaveValue('12');
-    cleanup();
+    await typeInto(row, '12');
+    await act(async () => leaveBy[how]());
+    if (row.asks) await act(async () => fireEvent.click(screen.getByRole('button', { name: '放弃' })));
+    expect(navigationStack.routes()).toHaveLength(1);
+    // The screen may still be drawn on its way out: what it held is gone already.
+    await sessionEnds();
 
-    drafts.signedIn('13800000009');
-    await open(row.screen());
-    expect(field(row.field)).toHaveValue(row.fresh);
-    cleanup();
+    signIn(row.userType);
+    expect(await reopen(row)).toHaveValue(row.fresh);
+  });
 
-    drafts.signedIn('13800000001');
+  it('cut off by a 401 comes back as typed for the same account only', async () => {
+    signIn(row.userType);
+    await open(row.screen());
+    await typeInto(row, '12');
+    await sessionEnds();
+
+    signIn(otherType(row.userType));
+    expect(await reopen(row)).toHaveValue(row.fresh);
+    drafts.signedIn({ userType: row.userType, phone: '13800000009' });
+    expect(await reopen(row)).toHaveValue(row.fresh);
+    signIn(row.userType);
+    expect(await reopen(row)).toHaveValue('12');
+    // Opened again, it holds the draft as its own: left by back, nothing of it stays.
+    await act(async () => leaveBy['its back arrow']());
+    if (row.asks) await act(async () => fireEvent.click(screen.getByRole('button', { name: '放弃' })));
+    expect(await reopen(row)).toHaveValue(row.fresh);
+  });
+});
+
+describe.each(rows.filter((row) => row.complete !== undefined))('the $name', (row) => {
+  it('is sent from its draft, which then goes', async () => {
+    signIn(row.userType);
     drafts.keep(row.form, row.complete);
     await open(row.screen());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: row.submit })));
-    expect(row.sent()).toEqual(expectedBodies[row.form]);
-    expect(await screen.findByText(row.after)).toBeInTheDocument();
+    expect(row.sent?.()).toEqual(expectedBodies[row.form]);
+    expect(await screen.findByText(row.after ?? '')).toBeInTheDocument();
+    drafts.sessionEnded();
     expect(drafts.get(row.form)).toBeUndefined();
   });
 });
 
 it('keeps a campaign draft to its own product', async () => {
-  drafts.signedIn('13800000001');
+  signIn('advertiser');
   await open(<CreateCampaignScreen selectedProduct={product(501)} />);
   fireEvent.change(field('佣金比例(%)'), { target: { value: '3' } });
+  await sessionEnds();
   cleanup();
   await open(<CreateCampaignScreen selectedProduct={product(502)} />);
   expect(field('佣金比例(%)')).toHaveValue('1.0');
+  cleanup();
+  await open(<CreateCampaignScreen selectedProduct={product(501)} />);
+  expect(field('佣金比例(%)')).toHaveValue('3');
 });
 
-it('drops the product draft when the advertiser gives the form up', async () => {
-  drafts.signedIn('13800000001');
+it('keeps the product draft when the advertiser goes on editing after its back', async () => {
+  signIn('advertiser');
   await open(<AddProductScreen />);
   fireEvent.change(field('商品链接'), { target: { value: 'https://item.example.com/2' } });
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
-  await act(async () => fireEvent.click(screen.getByRole('button', { name: '放弃' })));
-  expect(navigationStack.routes()).toHaveLength(1);
-  expect(drafts.get('product')).toBeUndefined();
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '继续编辑' })));
+  expect(navigationStack.routes()).toHaveLength(2);
+  await sessionEnds();
+  cleanup();
+  await open(<AddProductScreen />);
+  expect(field('商品链接')).toHaveValue('https://item.example.com/2');
 });

@@ -1,12 +1,14 @@
-import { useEffect, useReducer, useState, type ActionDispatch } from 'react';
+import { useContext, useLayoutEffect, useReducer, useRef, useState, type ActionDispatch } from 'react';
 import { SharedManager } from '../../common/SharedManager';
 import type { DraftForm } from '../../common/formDrafts';
+import { RouteContext } from '../../common/navigation/RouteContext';
 
 /**
  * A form's state for a form that waits for an earlier answer before it shows its fields: one reducer's state, and
- * the draft the signed-in account left in the form, read once when it opens, for the form to lay over the answer.
- * Whenever `draftOf` picks a draft from the state (it answers undefined until the form shows its fields), that is
- * kept as the new draft after every change.
+ * the draft the signed-in account left in the form when its last session ended, read once when it opens, for the
+ * form to lay over the answer. What `draftOf` picks from the state (it answers undefined until the form shows its
+ * fields; the draft read stands in till then) is what a session ended by the backend keeps; leaving the form keeps
+ * nothing.
  */
 export function useFormDraft<S, A, D>(
   form: DraftForm,
@@ -16,14 +18,14 @@ export function useFormDraft<S, A, D>(
 ): [S, ActionDispatch<[A]>, D | undefined] {
   const [held] = useState(() => SharedManager.shared.formDrafts.get<D>(form));
   const [state, dispatch] = useReducer(reducer, initial);
-  useKeptDraft(form, draftOf(state));
+  useHeldDraft(form, draftOf(state) ?? held);
   return [state, dispatch, held];
 }
 
 /**
  * A form's state for a form that shows its fields at once: it starts from the account's draft laid over `initial`,
- * and the part of it that `draftOf` picks (what the user typed, chose or uploaded) is kept as the draft after every
- * change.
+ * and the part of it that `draftOf` picks (what the user typed, chose or uploaded) is what a session ended by the
+ * backend keeps; leaving the form keeps nothing.
  */
 export function useDraftedReducer<S extends object, A, D extends Partial<S>>(
   form: DraftForm,
@@ -35,15 +37,24 @@ export function useDraftedReducer<S extends object, A, D extends Partial<S>>(
     const held = SharedManager.shared.formDrafts.get<D>(form);
     return held === undefined ? first : { ...first, ...held };
   });
-  useKeptDraft(form, draftOf(state));
+  useHeldDraft(form, draftOf(state));
   return [state, dispatch];
 }
 
-/** Drafts are plain JSON values: each is kept as a copy, so later edits in place cannot reach it. */
-function useKeptDraft<D>(form: DraftForm, current: D | undefined): void {
+/**
+ * Tells the drafts what the open form holds, from its commit on (a 401 may end the session before passive effects
+ * run), for as long as its route is part of the stack: a back takes it out at once, though the screen is drawn
+ * until its exit ends. Only the 401 road keeps it, before it replaces the stack.
+ */
+function useHeldDraft<D>(form: DraftForm, current: D | undefined): void {
   const drafts = SharedManager.shared.formDrafts;
-  const text = current === undefined ? null : JSON.stringify(current);
-  useEffect(() => {
-    if (text !== null) drafts.keep(form, JSON.parse(text) as D);
-  }, [drafts, form, text]);
+  const route = useContext(RouteContext);
+  // Read at the 401, not a dependency: the route's handle is made anew when the top changes, which must not hold
+  // a dropped draft again.
+  const routeNow = useRef(route);
+  useLayoutEffect(() => {
+    routeNow.current = route;
+  });
+  const text = current === undefined ? undefined : JSON.stringify(current);
+  useLayoutEffect(() => drafts.hold(form, text, () => routeNow.current?.isActive() ?? true), [drafts, form, text]);
 }
