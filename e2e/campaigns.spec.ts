@@ -213,8 +213,10 @@ test('a brand whose campaign orders failed to load pulls the list down and it lo
   await expect(orders.getByRole('article')).toHaveCount(0);
   await expect(orders.getByText('暂无数据')).toHaveCount(0);
 
-  // A pull from well below where any row would be: the pull area fills the body.
-  const body = (await orders.getByRole('list', { name: '订单' }).boundingBox())!;
+  // A pull from well below where any row would be: the pull area fills the body. (Once the screen has slid in.)
+  const area = orders.getByRole('list', { name: '订单' });
+  await expect.poll(async () => (await area.boundingBox())?.x).toBe(0);
+  const body = (await area.boundingBox())!;
   const x = body.x + body.width / 2;
   const y = body.y + body.height / 2;
   await touchDrag(page, { x, y }, { x, y: y + 200 });
