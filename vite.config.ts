@@ -2,11 +2,11 @@ import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { createServer, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy, productionSettingProblems, type BuildEnv } from './scripts/buildSettings.ts';
+import { contentSecurityPolicy, buildSettingProblems, type BuildEnv } from './scripts/buildSettings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// Development falls back to the local stand-in backend; production builds must be given their settings.
+// The dev server and the unit tests fall back to the local stand-in backend; every build must be given its settings.
 const DEV_DEFAULTS: Record<string, string> = {
   VITE_API_BASE_URL: 'http://127.0.0.1:4010',
   // The hosted pages are served through this dev server (see HOSTED_PAGES), so the web view can follow them.
@@ -122,10 +122,11 @@ function moveSourceMapsPlugin(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env: BuildEnv = loadEnv(mode, process.cwd(), 'VITE_');
-  if (mode === 'production') {
-    const problems = productionSettingProblems(env);
+  // Whatever its mode: a staging build ships to phones as much as a production one.
+  if (command === 'build') {
+    const problems = buildSettingProblems(env);
     if (problems.length > 0) throw new Error(problems.join('\n'));
   } else {
     // Vite reads VITE_* from the process environment after this function runs.

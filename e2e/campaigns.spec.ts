@@ -193,3 +193,33 @@ test('a brand follows a campaign to its orders: ships a sample, opens an order, 
   await expect(page.getByTestId('kol-profile')).toBeVisible();
   await expect(page.getByTestId('kol-profile')).toContainText('小鹿爱美妆');
 });
+
+test('a brand whose campaign orders failed to load pulls the list down and it loads', async ({ page, request }) => {
+  await signIn(page, request, 'advertiser');
+  const list = page.getByTestId('campaign-list');
+  await expect(list.getByRole('article').first()).toBeVisible();
+  const path = '/products/v1/adv/campaigns/303/activities';
+  const fault = { method: 'GET', path, kind: 'errorMessage', message: '订单加载失败' };
+  expect((await request.post(`${backendUrl}/__test/fault`, { data: fault })).ok()).toBe(true);
+
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await campaignCard(page, '冷萃挂耳咖啡').filter({ hasText: '进行中' }).getByRole('button', { name: /营销活动详情$/ }).click();
+  const orders = page.getByTestId('campaign-orders');
+  const sent = async () => {
+    const reply = await request.get(`${backendUrl}/__test/requests`, { params: { method: 'GET', path } });
+    return ((await reply.json()) as unknown[]).length;
+  };
+  await expect(page.getByText('订单加载失败')).toBeVisible();
+  await expect(orders.getByRole('article')).toHaveCount(0);
+  await expect(orders.getByText('暂无数据')).toHaveCount(0);
+
+  // A pull from well below where any row would be: the pull area fills the body. (Once the screen has slid in.)
+  const area = orders.getByRole('list', { name: '订单' });
+  await expect.poll(async () => (await area.boundingBox())?.x).toBe(0);
+  const body = (await area.boundingBox())!;
+  const x = body.x + body.width / 2;
+  const y = body.y + body.height / 2;
+  await touchDrag(page, { x, y }, { x, y: y + 200 });
+  await expect(orders.getByRole('article').first()).toBeVisible();
+  expect(await sent()).toBe(2);
+});

@@ -70,6 +70,18 @@ async function expectKept(card: Locator, text: string, lines: number, { picture,
   expect(layout.pastCard).toBeLessThanOrEqual(0.5);
 }
 
+/** A label beside a name keeps its width: its text stays on one line, none of it cut or squeezed. */
+async function expectWhole(card: Locator, label: string) {
+  await expect(card.locator(label)).toBeVisible();
+  const { lines, squeezed } = await card.locator(label).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+    return { lines: tops.size, squeezed: element.scrollWidth > element.clientWidth };
+  });
+  expect({ lines, squeezed }).toEqual({ lines: 1, squeezed: false });
+}
+
 /** A one-line text ends with an ellipsis inside the card; the picture keeps its size. */
 async function expectOneLine(card: Locator, text: string, picture: [string, number, number]) {
   const layout = await layoutOf(card, text, picture[0]);
@@ -94,6 +106,7 @@ test('long names keep an advertiser\'s cards in shape: campaigns, product choice
   const list = page.getByTestId('campaign-list');
   for (const name of [WRAPPING, UNBROKEN]) {
     await expectKept(article(list, name), '.bn-campaign-card__about .bn-two-lines', 2, { picture: [IMAGE, 109, 90] });
+    await expectWhole(article(list, name), '.bn-campaign-card__state');
   }
 
   await page.getByRole('button', { name: '创建营销活动' }).click();
@@ -115,6 +128,7 @@ test('long names keep an advertiser\'s cards in shape: campaigns, product choice
   for (const name of [UNBROKEN, WRAPPING]) {
     const order = orders.getByRole('article').filter({ has: page.getByRole('button', { name: `${name} 订单详情`, exact: true }) });
     await expectKept(order, '.bn-order-card__title', 2, { picture: ['.bn-order-card__avatar', 50, 50] });
+    await expectWhole(order, '.bn-order-card__state');
   }
 
   await orders.getByRole('button', { name: `${UNBROKEN} 订单详情`, exact: true }).click();
@@ -145,6 +159,7 @@ test('long names keep a KOL\'s cards in shape: invitation face and details, orde
   for (const name of [WRAPPING, UNBROKEN]) {
     const order = orders.getByRole('article').filter({ has: page.getByRole('button', { name: `${name} 订单详情`, exact: true }) }).first();
     await expectKept(order, '.bn-order-card__title', 2, { picture: [IMAGE, 90, 90] });
+    await expectWhole(order, '.bn-order-card__status');
   }
 
   await orders.getByRole('button', { name: `${UNBROKEN}_Coffee 订单详情`, exact: true }).first().click();

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import viteConfig from '../vite.config.ts';
-import { contentSecurityPolicy, productionSettingProblems } from './buildSettings.ts';
+import { contentSecurityPolicy, buildSettingProblems } from './buildSettings.ts';
 
 const HTTPS = { VITE_API_BASE_URL: 'https://api.example.com', VITE_WEB_BASE_URL: 'https://www.example.com' };
 const RELEASE = { ...HTTPS, VITE_CUSTOMER_SERVICE_PHONE: '4001234567', VITE_TEMPLATE_DOWNLOAD_AUTH: 'template-auth' };
 
-describe('production build settings', () => {
+describe('build settings', () => {
   // What each setting lacks is named in the one message it gives; null: accepted.
   it.each<[string, Record<string, string>, RegExp | null]>([
     ['https addresses', RELEASE, null],
@@ -23,8 +23,16 @@ describe('production build settings', () => {
     ['an empty template header', { ...RELEASE, VITE_TEMPLATE_DOWNLOAD_AUTH: '' }, /^Missing build setting\(s\): VITE_TEMPLATE_DOWNLOAD_AUTH \(/],
     ['a template header of blanks', { ...RELEASE, VITE_TEMPLATE_DOWNLOAD_AUTH: '  ' }, /VITE_TEMPLATE_DOWNLOAD_AUTH/],
     ['nothing at all', {}, /VITE_API_BASE_URL, VITE_WEB_BASE_URL, VITE_CUSTOMER_SERVICE_PHONE, VITE_TEMPLATE_DOWNLOAD_AUTH/],
+    ['https error reports and avatar', { ...RELEASE, VITE_ERROR_REPORT_DSN: 'https://key@errors.example.com/1', VITE_PLACEHOLDER_AVATAR_URL: 'https://cdn.example.com/a.png' }, null],
+    ['local error reports and avatar over http', { ...RELEASE, VITE_ERROR_REPORT_DSN: 'http://key@127.0.0.1:4010/1', VITE_PLACEHOLDER_AVATAR_URL: 'http://localhost:4010/a.png' }, null],
+    ['no error reports and no avatar', { ...RELEASE, VITE_ERROR_REPORT_DSN: '', VITE_PLACEHOLDER_AVATAR_URL: '' }, null],
+    ['http error reports', { ...RELEASE, VITE_ERROR_REPORT_DSN: 'http://key@errors.example.com/1' }, /^VITE_ERROR_REPORT_DSN must be an https/],
+    ['an http avatar', { ...RELEASE, VITE_PLACEHOLDER_AVATAR_URL: 'http://cdn.example.com/a.png' }, /^VITE_PLACEHOLDER_AVATAR_URL must be an https/],
+    ['an avatar that is no address', { ...RELEASE, VITE_PLACEHOLDER_AVATAR_URL: 'avatar.png' }, /^VITE_PLACEHOLDER_AVATAR_URL/],
+    ['a template header with a line feed', { ...RELEASE, VITE_TEMPLATE_DOWNLOAD_AUTH: 'auth\nX-Other: 1' }, /^VITE_TEMPLATE_DOWNLOAD_AUTH must be one line/],
+    ['a template header with a carriage return', { ...RELEASE, VITE_TEMPLATE_DOWNLOAD_AUTH: 'auth\r' }, /^VITE_TEMPLATE_DOWNLOAD_AUTH must be one line/],
   ])('%s', (_, env, problem) => {
-    const problems = productionSettingProblems(env);
+    const problems = buildSettingProblems(env);
     if (problem === null) expect(problems).toEqual([]);
     else expect(problems).toEqual([expect.stringMatching(problem)]);
   });
@@ -36,18 +44,25 @@ describe('production build settings', () => {
     for (const [name, value] of Object.entries({ ...RELEASE, ...overrides })) vi.stubEnv(name, value);
   };
 
-  it.each<[Record<string, string>, RegExp]>([
-    [{ VITE_API_BASE_URL: 'http://api.example.com' }, /VITE_API_BASE_URL must be an https:\/\/ address/],
-    [{ VITE_CUSTOMER_SERVICE_PHONE: '' }, /Missing build setting\(s\): VITE_CUSTOMER_SERVICE_PHONE/],
-    [{ VITE_TEMPLATE_DOWNLOAD_AUTH: '' }, /Missing build setting\(s\): VITE_TEMPLATE_DOWNLOAD_AUTH/],
-  ])('stop the build with a message naming the setting: %o', (overrides, message) => {
+  it.each<[string, Record<string, string>, RegExp]>([
+    ['production', { VITE_API_BASE_URL: 'http://api.example.com' }, /VITE_API_BASE_URL must be an https:\/\/ address/],
+    ['production', { VITE_CUSTOMER_SERVICE_PHONE: '' }, /Missing build setting\(s\): VITE_CUSTOMER_SERVICE_PHONE/],
+    ['production', { VITE_TEMPLATE_DOWNLOAD_AUTH: '' }, /Missing build setting\(s\): VITE_TEMPLATE_DOWNLOAD_AUTH/],
+    // Any mode: a build of another mode ships to phones too.
+    ['staging', { VITE_API_BASE_URL: '', VITE_TEMPLATE_DOWNLOAD_AUTH: '' }, /Missing build setting\(s\): VITE_API_BASE_URL, VITE_TEMPLATE_DOWNLOAD_AUTH/],
+    ['development', { VITE_ERROR_REPORT_DSN: 'http://key@errors.example.com/1' }, /VITE_ERROR_REPORT_DSN must be an https:\/\/ address/],
+  ])('stop a %s build with a message naming the setting: %o', (mode, overrides, message) => {
     stubRelease(overrides);
-    expect(() => build({ mode: 'production', command: 'build' })).toThrow(message);
+    expect(() => build({ mode, command: 'build' })).toThrow(message);
   });
 
-  it('let a development build fall back to the stand-in settings', () => {
-    stubRelease({ VITE_CUSTOMER_SERVICE_PHONE: '', VITE_TEMPLATE_DOWNLOAD_AUTH: '' });
-    expect(() => build({ mode: 'development', command: 'serve' })).not.toThrow();
+  it.each([
+    ['the dev server', { mode: 'development', command: 'serve' }],
+    ['the unit tests', { mode: 'test', command: 'serve' }],
+  ])('let %s fall back to the stand-in settings', (_, run) => {
+    stubRelease({ VITE_API_BASE_URL: '', VITE_CUSTOMER_SERVICE_PHONE: '', VITE_TEMPLATE_DOWNLOAD_AUTH: '' });
+    expect(() => build(run)).not.toThrow();
+    expect(process.env.VITE_API_BASE_URL).toBe('http://127.0.0.1:4010');
     expect(process.env.VITE_CUSTOMER_SERVICE_PHONE).toMatch(/^[0-9]+$/);
     expect(process.env.VITE_TEMPLATE_DOWNLOAD_AUTH).not.toBe('');
   });

@@ -1,14 +1,17 @@
-// What a build takes from its settings (VITE_* variables, see .env.example): the checks a production build
-// makes, and the page's Content-Security-Policy.
+// What a build takes from its settings (VITE_* variables, see .env.example): the checks every build makes, and the
+// page's Content-Security-Policy.
 
 export type BuildEnv = Record<string, string | undefined>;
 
-// Addresses a production build cannot do without.
+// Addresses a build cannot do without.
 const REQUIRED_ADDRESSES = ['VITE_API_BASE_URL', 'VITE_WEB_BASE_URL'] as const;
 
+// Addresses a build may leave empty; one that is given holds to the same rule.
+const OPTIONAL_ADDRESSES = ['VITE_ERROR_REPORT_DSN', 'VITE_PLACEHOLDER_AVATAR_URL'] as const;
+
 /**
- * Settings a production build cannot do without: without them the customer-service screen would show and dial a
- * bare prefix, and templates would be asked for with an empty "auth" header.
+ * Settings a build cannot do without: without them the customer-service screen would show and dial a bare prefix,
+ * and templates would be asked for with an empty "auth" header.
  */
 export const REQUIRED = [...REQUIRED_ADDRESSES, 'VITE_CUSTOMER_SERVICE_PHONE', 'VITE_TEMPLATE_DOWNLOAD_AUTH'] as const;
 
@@ -24,23 +27,32 @@ function parse(value: string | undefined): URL | undefined {
   }
 }
 
+function isAcceptedAddress(value: string | undefined): boolean {
+  const url = parse(value);
+  if (url?.protocol === 'https:') return true;
+  return url?.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+}
+
 /**
- * Why a production build must stop, or nothing: a missing setting, an address that is not https (nor local), or a
- * customer-service number that is not digits only.
+ * Why a build must stop, or nothing: a missing setting, an address that is not https (nor local), a customer-service
+ * number that is not digits only, or a template header value that no header can carry.
  */
-export function productionSettingProblems(env: BuildEnv): string[] {
+export function buildSettingProblems(env: BuildEnv): string[] {
   const missing = REQUIRED.filter((name) => !env[name]?.trim());
   if (missing.length > 0) return [`Missing build setting(s): ${missing.join(', ')} (see .env.example)`];
   const problems: string[] = [];
-  for (const name of REQUIRED_ADDRESSES) {
-    const url = parse(env[name]);
-    if (url?.protocol === 'https:') continue;
-    if (url?.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) continue;
+  const given = OPTIONAL_ADDRESSES.filter((name) => env[name]?.trim());
+  for (const name of [...REQUIRED_ADDRESSES, ...given]) {
+    if (isAcceptedAddress(env[name])) continue;
     problems.push(`${name} must be an https:// address (http:// only on 127.0.0.1 or localhost), not "${env[name]}"`);
   }
   const phone = env.VITE_CUSTOMER_SERVICE_PHONE;
   if (!/^[0-9]+$/.test(phone ?? '')) {
     problems.push(`VITE_CUSTOMER_SERVICE_PHONE must be digits only, without country code, not "${phone}"`);
+  }
+  // A line break would end the header and start another of the value's choosing.
+  if (/[\r\n]/.test(env.VITE_TEMPLATE_DOWNLOAD_AUTH ?? '')) {
+    problems.push('VITE_TEMPLATE_DOWNLOAD_AUTH must be one line');
   }
   return problems;
 }

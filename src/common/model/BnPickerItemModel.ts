@@ -12,8 +12,8 @@ export class BnPickerItemModel {
     return item;
   }
 
-  /** The options of a reply's list; an option that does not read is left out. */
-  static listFromJson(list: unknown): BnPickerItemModel[] {
-    return readEach(list, BnPickerItemModel.fromJson, 'options');
+  /** The options of a reply's list; an option that does not read is left out. At most `limit` are read. */
+  static listFromJson(list: unknown, limit = Infinity): BnPickerItemModel[] {
+    return readEach(list, BnPickerItemModel.fromJson, 'options', limit);
   }
 }

@@ -67,13 +67,14 @@ export function readMap(map: JsonMap, key: string): JsonMap {
 /**
  * The elements of a list that read as models, in list order; an element that is no map or does not
  * read is left out (reported once per list in development builds). Anything but a list reads as empty.
+ * Only the first `limit` elements are read: a list drawn whole gives its bound here, and the rest is dropped unread.
  */
-export function readEach<T>(list: unknown, fromJson: (element: JsonMap) => T, what = 'list'): T[] {
+export function readEach<T>(list: unknown, fromJson: (element: JsonMap) => T, what = 'list', limit = Infinity): T[] {
   if (!Array.isArray(list)) return [];
   const models: T[] = [];
   let firstProblem: unknown;
   let skipped = 0;
-  list.forEach((element: unknown, i) => {
+  (list.length > limit ? list.slice(0, limit) : list).forEach((element: unknown, i) => {
     try {
       if (!isJsonMap(element)) throw wrongType(`[${i}]`, 'a map', element);
       models.push(fromJson(element));
@@ -95,12 +96,12 @@ export async function readEachInSlices<T>(list: unknown, fromJson: (element: Jso
   return read.filter((model): model is T => model !== undefined);
 }
 
-/** A list of maps, each turned into a model; absent or null reads as an empty list. */
-export function readList<T>(map: JsonMap, key: string, fromJson: (element: JsonMap) => T): T[] {
+/** A list of maps, each turned into a model; absent or null reads as an empty list. At most `limit` are read. */
+export function readList<T>(map: JsonMap, key: string, fromJson: (element: JsonMap) => T, limit = Infinity): T[] {
   const value = entry(map, key);
   if (value == null) return [];
   if (!Array.isArray(value)) throw wrongType(key, 'a list', value);
-  return readEach(value, fromJson, key);
+  return readEach(value, fromJson, key, limit);
 }
 
 /** A reply's scalar with its kind kept: a text and a number (5000 and "5000") are shown by different rules. */

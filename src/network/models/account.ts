@@ -35,11 +35,17 @@ export function readAccountCard(data: unknown): AccountCard {
   };
 }
 
-/** The menu, in reply order (none: empty). One element that is no map makes the whole reply unusable. */
+// A menu holds a handful of tiles; every tile is drawn and its screen fetched ahead, so a longer reply is cut here.
+export const MAX_MENU_ENTRIES = 100;
+
+/**
+ * The menu, in reply order (none: empty), its first `MAX_MENU_ENTRIES` tiles. One element among them that is no map
+ * makes the whole reply unusable.
+ */
 export function readMenu(data: unknown): MenuEntry[] {
   const list = data ?? [];
   if (!Array.isArray(list)) throw new TypeError('the menu should be a list');
-  return list.map((item: unknown, i) => {
+  return list.slice(0, MAX_MENU_ENTRIES).map((item: unknown, i) => {
     if (!isJsonMap(item)) throw new TypeError(`menu entry [${i}] should be a map`);
     return {
       icon: textOrNull(item.icon),

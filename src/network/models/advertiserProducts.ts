@@ -56,14 +56,21 @@ export interface ProductDetails {
   readonly variants: ProductVariant[];
 }
 
-const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
+// Far beyond a real product's attributes (a few, of tens of values each): the campaign form draws a priced card per
+// variant, so the variants past this are cut, and so are the lists they are read from.
+export const MAX_VARIANTS = 200;
 
-/** The details, one variant per value of each attribute (not per combination); data that are no map do not read. */
+const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.slice(0, MAX_VARIANTS).filter(isJsonMap) : []);
+
+/**
+ * The details, one variant per value of each attribute (not per combination), the first `MAX_VARIANTS` of them; data
+ * that are no map do not read.
+ */
 export function readProductDetails(data: unknown): ProductDetails {
   if (!isJsonMap(data)) throw new TypeError('product details should be a map');
-  const variants = mapsOf(data.specs).flatMap((attribute) =>
-    mapsOf(attribute.values).map((value) => ({ specId: sentIdOf(value.id), name: textOnly(value.name) })),
-  );
+  const variants = mapsOf(data.specs)
+    .flatMap((attribute) => mapsOf(attribute.values).map((value) => ({ specId: sentIdOf(value.id), name: textOnly(value.name) })))
+    .slice(0, MAX_VARIANTS);
   return { variants };
 }
 

@@ -2,10 +2,14 @@ import { BnIndustry } from '../../common/model/BnIndustry';
 import { BnPickerItemModel } from '../../common/model/BnPickerItemModel';
 import { isJsonMap, readEach, valueAt } from '../../common/model/jsonReaders';
 
+// Far beyond any real list (the provinces, a province's cities, the genres, a level of the industry tree hold tens; the
+// provinces are asked for in one page of 1000): the wheels and node lists draw every option, so a longer reply is cut.
+export const MAX_OPTIONS = 1000;
+
 /** An option list under `data.results` (provinces, cities, genres); anything else is an empty list. */
 export function readOptionList(data: unknown): BnPickerItemModel[] {
   // An option that does not read is left out; the rest are kept.
-  return BnPickerItemModel.listFromJson(valueAt(data, 'results'));
+  return BnPickerItemModel.listFromJson(valueAt(data, 'results'), MAX_OPTIONS);
 }
 
 /** The children of one node of the industry tree, as each of its callers reads the reply. */
@@ -19,9 +23,12 @@ export interface IndustryLevel {
 export function readIndustryLevel(data: unknown): IndustryLevel {
   const results = isJsonMap(data) ? valueAt(data, 'results') : undefined;
   return {
-    results: Array.isArray(results) ? BnPickerItemModel.listFromJson(results) : null,
+    results: Array.isArray(results) ? BnPickerItemModel.listFromJson(results, MAX_OPTIONS) : null,
     bareList: Array.isArray(data)
-      ? { options: BnPickerItemModel.listFromJson(data), industries: readEach(data, BnIndustry.fromJson, 'industries') }
+      ? {
+          options: BnPickerItemModel.listFromJson(data, MAX_OPTIONS),
+          industries: readEach(data, BnIndustry.fromJson, 'industries', MAX_OPTIONS),
+        }
       : null,
   };
 }

@@ -21,9 +21,12 @@ export function readTrademarks(data: unknown): Trademark[] {
   return readEach(isJsonMap(data) ? data.results : undefined, trademarkFromJson, 'trademarks');
 }
 
+// Far beyond the approved trademarks of any one brand: the product submission draws each as a radio, so more are cut.
+export const MAX_VALID_TRADEMARKS = 1000;
+
 /** The approved trademarks a product may be filed under; `results` that are there but no list do not read. */
 export function readValidTrademarks(data: unknown): Trademark[] {
-  return readList(isJsonMap(data) ? data : {}, 'results', trademarkFromJson);
+  return readList(isJsonMap(data) ? data : {}, 'results', trademarkFromJson, MAX_VALID_TRADEMARKS);
 }
 
 /** The addresses of the two letter templates; "" where the reply has no text. */

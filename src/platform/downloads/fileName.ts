@@ -2,8 +2,41 @@
 // to one plain path component before it touches a directory.
 
 const FALLBACK = 'download';
-/** Characters (code points) of the name, the extension included; far below every file system's limit. */
-export const MAX_FILE_NAME_LENGTH = 100;
+/** UTF-8 bytes a name may take, the extension included: the limit of Android's and iOS's file systems. */
+export const MAX_FILE_NAME_BYTES = 255;
+// What a name is first cut to: room is left for the " (n)" that `numberedName` adds, up to " (99999)".
+const NUMBER_ROOM = 8;
+
+function utf8Bytes(codePoint: number): number {
+  if (codePoint < 0x80) return 1;
+  if (codePoint < 0x800) return 2;
+  return codePoint < 0x10000 ? 3 : 4;
+}
+
+function byteLength(text: string): number {
+  let bytes = 0;
+  for (const character of text) bytes += utf8Bytes(character.codePointAt(0)!);
+  return bytes;
+}
+
+/** The longest start of the text within `max` bytes, cut between code points (half a pair cannot be written). */
+function cutToBytes(text: string, max: number): string {
+  let bytes = 0;
+  let end = 0;
+  for (const character of text) {
+    bytes += utf8Bytes(character.codePointAt(0)!);
+    if (bytes > max) break;
+    end += character.length;
+  }
+  return text.slice(0, end);
+}
+
+/** The stem cut so that the stem and the tail together take at most `max` bytes; the tail is kept whole if it fits. */
+function fitted(stem: string, tail: string, max: number): string {
+  const room = max - byteLength(tail);
+  if (room < 0) return cutToBytes(stem + tail, max);
+  return cutToBytes(stem, room).replace(/[.\s]+$/, '') + tail;
+}
 
 function decode(text: string): string {
   try {
@@ -42,7 +75,8 @@ export function nameFromUrl(url: string): string | undefined {
 
 /**
  * One safe path component: letters (CJK among them), digits, spaces and "-_.()" only, everything else replaced,
- * control characters dropped, no leading or trailing dots, at most the cap. A plugin that reads its path as an
+ * control characters dropped, no leading or trailing dots, cut by UTF-8 bytes with room for a number and the
+ * extension kept. A plugin that reads its path as an
  * address would take "%", "#" or "?" in a name for more than a character.
  */
 export function sanitizeFileName(raw: string): string {
@@ -53,12 +87,11 @@ export function sanitizeFileName(raw: string): string {
     .replace(/\.{2,}/g, '.')
     .replace(/^[.\s]+|[.\s]+$/g, '');
   if (name === '') return FALLBACK;
-  // Counted and cut by code point: half a surrogate pair cannot be written into an address.
-  const characters = Array.from(name);
-  if (characters.length > MAX_FILE_NAME_LENGTH) {
+  const max = MAX_FILE_NAME_BYTES - NUMBER_ROOM;
+  if (byteLength(name) > max) {
     const dot = name.lastIndexOf('.');
     const extension = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : '';
-    name = characters.slice(0, MAX_FILE_NAME_LENGTH - Array.from(extension).length).join('') + extension;
+    name = fitted(name.slice(0, name.length - extension.length), extension, max);
   }
   return name;
 }
@@ -68,13 +101,13 @@ export function chooseFileName(disposition: string | null | undefined, url: stri
   return sanitizeFileName(nameFromDisposition(disposition) ?? nameFromUrl(url) ?? FALLBACK);
 }
 
-/** The first of "a.pdf", "a (1).pdf", "a (2).pdf" … that is not taken. */
+/** The first of "a.pdf", "a (1).pdf", "a (2).pdf" … that is not taken; a stem is cut where the number needs it. */
 export async function numberedName(name: string, taken: (candidate: string) => boolean | Promise<boolean>): Promise<string> {
   const dot = name.lastIndexOf('.');
   const stem = dot > 0 ? name.slice(0, dot) : name;
   const extension = dot > 0 ? name.slice(dot) : '';
   for (let n = 0; ; n += 1) {
-    const candidate = n === 0 ? name : `${stem} (${n})${extension}`;
+    const candidate = n === 0 ? name : fitted(stem, ` (${n})${extension}`, MAX_FILE_NAME_BYTES);
     if (!(await taken(candidate))) return candidate;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseFileName, MAX_FILE_NAME_LENGTH, numberedName } from './fileName';
+import { chooseFileName, MAX_FILE_NAME_BYTES, numberedName } from './fileName';
 import { headersForUrl } from './headerRule';
 
 describe('chooseFileName', () => {
@@ -20,22 +20,46 @@ describe('chooseFileName', () => {
     expect(chooseFileName(disposition, url)).toBe(expected);
   });
 
-  it('caps a long name and keeps its extension', () => {
-    const name = chooseFileName(`attachment; filename="${'长'.repeat(300)}.pdf"`, 'https://a.example/x');
-    expect(name).toHaveLength(MAX_FILE_NAME_LENGTH);
-    expect(name.endsWith('.pdf')).toBe(true);
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+
+  // Each long name is cut to whole characters within the bytes a name may take, less the room a number needs.
+  it.each<[string, string, string]>([
+    ['CJK, three bytes each', '长'.repeat(300) + '.pdf', '.pdf'],
+    ['outside the basic plane, four bytes each', '𠀀'.repeat(300) + '.pdf', '.pdf'],
+    ['Latin letters with accents, two bytes each', 'é'.repeat(300) + '.docx', '.docx'],
+    ['ASCII', 'a'.repeat(300) + '.pdf', '.pdf'],
+    ['mixed widths', 'a长é𠀀'.repeat(60) + '.pdf', '.pdf'],
+    ['no extension', '长'.repeat(300), ''],
+    ['an "extension" too long to be one', '长'.repeat(300) + '.' + 'x'.repeat(20), ''],
+  ])('caps a long name of %s by its UTF-8 bytes, keeping its extension', async (_, raw, extension) => {
+    const name = chooseFileName(`attachment; filename*=UTF-8''${encodeURIComponent(raw)}`, 'https://a.example/x');
+    expect(bytes(name)).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES - 8);
+    expect(bytes(name)).toBeGreaterThan(MAX_FILE_NAME_BYTES - 12);
+    expect(name.endsWith(extension)).toBe(true);
+    expect(raw.startsWith(name.slice(0, name.length - extension.length))).toBe(true);
+    expect(() => encodeURIComponent(name)).not.toThrow();
+    // The numbered name still fits, and its extension stays last.
+    const numbered = await numberedName(name, (candidate) => candidate === name);
+    expect(bytes(numbered)).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+    expect(numbered.endsWith(` (1)${extension}`)).toBe(true);
   });
 
-  it('cuts a long name of characters outside the basic plane whole', () => {
-    const name = chooseFileName(`attachment; filename*=UTF-8''${encodeURIComponent('𠀀'.repeat(300))}.pdf`, 'https://a.example/x');
-    expect(Array.from(name)).toHaveLength(MAX_FILE_NAME_LENGTH);
-    expect(() => encodeURIComponent(name)).not.toThrow();
+  it('leaves a name within the bytes as it is', () => {
+    const name = '长'.repeat(80) + '.pdf';
+    expect(chooseFileName(`attachment; filename*=UTF-8''${encodeURIComponent(name)}`, 'https://a.example/x')).toBe(name);
   });
 
   it('numbers a name until it is free', async () => {
     const taken = new Set(['a.pdf', 'a (1).pdf']);
     expect(await numberedName('a.pdf', (n) => taken.has(n))).toBe('a (2).pdf');
     expect(await numberedName('README', (n) => n === 'README')).toBe('README (1)');
+  });
+
+  it('cuts the stem where a large number would not fit', async () => {
+    const name = '长'.repeat(82) + '.pdf';
+    const numbered = await numberedName(name, (n) => !n.includes('(123456)'));
+    expect(bytes(numbered)).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+    expect(numbered).toMatch(/^长+ \(123456\)\.pdf$/);
   });
 });
 

@@ -50,7 +50,9 @@ export function AdvOrderDetailsListItem({ pic, title, statusText, orderId, activ
             <span className="bn-order-card__title" style={{ fontSize: 14, fontWeight: 700, color: AppStyle.black1.css }}>
               {title}
             </span>
-            <span style={AppStyle.orangeBody1}>{statusText}</span>
+            <span className="bn-order-card__state" style={AppStyle.orangeBody1}>
+              {statusText}
+            </span>
           </div>
         </div>
         <OrderCardButton kind="ship" text="寄样品" onTap={() => void getKuaidiInfo()} />

@@ -30,7 +30,11 @@ export function BnCampaignListItem({ card, onOpen, onFindKols }: BnCampaignListI
         <span className="bn-campaign-card__period" style={AppStyle.blackBody1Bold}>
           {card.startDate}至{card.endDate}
         </span>
-        {card.statusText !== '' ? <span style={AppStyle.orangeBody1}>{card.statusText}</span> : null}
+        {card.statusText !== '' ? (
+          <span className="bn-campaign-card__state" style={AppStyle.orangeBody1}>
+            {card.statusText}
+          </span>
+        ) : null}
       </div>
       <div className="bn-campaign-card__product">
         <BnNetworkImage src={card.pic} width={109} height={90} radius={6} className="bn-campaign-card__picture" />

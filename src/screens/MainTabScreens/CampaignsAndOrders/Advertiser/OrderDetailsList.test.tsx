@@ -26,7 +26,7 @@ vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
       setStatus('complete');
     };
     return (
-      <div>
+      <div data-testid="pull-area">
         <button type="button" onClick={() => void pull()}>
           pull down
         </button>
@@ -200,6 +200,28 @@ describe('OrderDetailsList', () => {
     await waitFor(() => expect(screen.getByTestId('refresh-head')).toBeEmptyDOMElement());
     expect(ProductApis.getCampaignActivities).toHaveBeenCalledTimes(3);
     expect(screen.getByText('订单编号：806')).toBeVisible();
+  });
+
+  // Whatever the first reply, the pull holds what the list shows, so a pull brings the list.
+  it.each<[string, () => StubAnswer, string | null]>([
+    ['an empty list', () => reply([]), '暂无数据'],
+    ['a failed load', () => new ResultData(null, 'error', null), null],
+  ])('reloads on a pull down after %s', async (_, first, shown) => {
+    restub({ [ACTIVITIES]: first() });
+    navigationStack.reset(<OrderDetailsList campaignId="303" />);
+    render(
+      <>
+        <NavigatorHost />
+        <OverlayHost />
+      </>,
+    );
+    await waitFor(() => expect(ProductApis.getCampaignActivities).toHaveBeenCalledTimes(1));
+    await flush();
+    const area = screen.getByTestId('pull-area');
+    expect(area).toHaveTextContent(shown ?? /^pull down\s*pull up load$/);
+    restub({ [ACTIVITIES]: reply([order(806, '小鹿爱美妆')]) });
+    fireEvent.click(within(area).getByRole('button', { name: 'pull down' }));
+    expect(await within(area).findByText('订单编号：806')).toBeVisible();
   });
 
   it('answers a pull up past the end with "release to load more", then a second of spinner, and adds nothing', async () => {

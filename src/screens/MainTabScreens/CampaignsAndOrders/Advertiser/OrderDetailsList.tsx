@@ -73,7 +73,9 @@ export function OrderDetailsList({ campaignId }: { campaignId: string }) {
     return <RefreshIcon />;
   };
 
-  const wrap = (list: ReactNode) => (
+  // The pull area fills the body whether the list is loaded, empty or not loaded at all (orderDetailsList.css): a
+  // first load that failed is pulled again from anywhere.
+  const wrap = (content: ReactNode) => (
     <PullToRefresh
       onRefresh={onRefresh}
       headHeight={HEAD_HEIGHT}
@@ -81,7 +83,7 @@ export function OrderDetailsList({ campaignId }: { campaignId: string }) {
       completeDelay={COMPLETE_MS}
       renderText={refreshText}
     >
-      {list}
+      {content}
     </PullToRefresh>
   );
 
@@ -91,29 +93,26 @@ export function OrderDetailsList({ campaignId }: { campaignId: string }) {
     <div className="bn-screen bn-order-details-list" data-testid="campaign-orders">
       {getBnAppBar('营销活动详情')}
       <div className="bn-order-details-list__body" style={{ background: AppStyle.grey4.css }}>
-        {state.gotApiResponse && state.rows.length === 0 ? (
-          <BnEmptyList message="暂无数据" />
-        ) : (
-          <OrderTimeline
-            label="订单"
-            rows={state.rows}
-            entries={state.entries}
-            rowKey={orderKey}
-            wrap={wrap}
-            footer={<LoadMoreFooter scrollElement={scrollElement} />}
-            bottomSpace={PANEL_SPACE}
-            onScrollElement={setScrollElement}
-            renderCard={(row) => (
-              <AdvOrderDetailsListItem
-                pic={row.kol.avatarUrl}
-                title={row.kol.name}
-                statusText={row.status.name}
-                orderId={String(row.id)}
-                activityId={String(row.id)}
-              />
-            )}
-          />
-        )}
+        <OrderTimeline
+          label="订单"
+          rows={state.rows}
+          entries={state.entries}
+          rowKey={orderKey}
+          wrap={wrap}
+          footer={<LoadMoreFooter scrollElement={scrollElement} />}
+          empty={state.gotApiResponse && state.rows.length === 0 ? <BnEmptyList message="暂无数据" /> : undefined}
+          bottomSpace={PANEL_SPACE}
+          onScrollElement={setScrollElement}
+          renderCard={(row) => (
+            <AdvOrderDetailsListItem
+              pic={row.kol.avatarUrl}
+              title={row.kol.name}
+              statusText={row.status.name}
+              orderId={String(row.id)}
+              activityId={String(row.id)}
+            />
+          )}
+        />
         <div className="bn-order-details-list__panel">
           <div className="bn-order-details-list__countdown" style={AppStyle.grey1Body2}>
             倒计时：

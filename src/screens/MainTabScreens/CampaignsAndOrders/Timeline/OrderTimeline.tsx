@@ -12,10 +12,15 @@ export interface OrderTimelineProps<Row extends object> {
   rowKey: (row: Row, index: number) => Key;
   renderCard: (row: Row, index: number) => ReactNode;
   label: string;
-  /** Wraps the list inside the scroll area (a pull-to-refresh head sits above it there). */
-  wrap?: (list: ReactNode) => ReactNode;
+  /**
+   * Wraps everything inside the scroll area: the entries, the footer and the space below, or the empty panel (a
+   * pull-to-refresh head sits above them there, and its area reaches as far as they do).
+   */
+  wrap?: (content: ReactNode) => ReactNode;
   /** Drawn after the last entry, inside the scroll area. */
   footer?: ReactNode;
+  /** Drawn in place of the footer and the space below once the list has come back empty. */
+  empty?: ReactNode;
   /** Free space below everything, so that a panel laid over the bottom covers none of it. */
   bottomSpace?: number;
   onScrollElement?: (element: HTMLDivElement | null) => void;
@@ -74,6 +79,7 @@ export function OrderTimeline<Row extends object>({
   label,
   wrap,
   footer,
+  empty,
   bottomSpace = 0,
   onScrollElement,
 }: OrderTimelineProps<Row>) {
@@ -104,6 +110,18 @@ export function OrderTimeline<Row extends object>({
     </div>
   );
 
+  const content = (
+    <>
+      {list}
+      {empty ?? (
+        <>
+          {footer}
+          {bottomSpace > 0 ? <div style={{ height: bottomSpace }} /> : null}
+        </>
+      )}
+    </>
+  );
+
   return (
     <div
       ref={scrollRef}
@@ -114,9 +132,7 @@ export function OrderTimeline<Row extends object>({
       // with every frame, and each change is hit-tested and sent as over and out events.
       data-scrolling={isScrolling || undefined}
     >
-      {wrap ? wrap(list) : list}
-      {footer}
-      {bottomSpace > 0 ? <div style={{ height: bottomSpace }} /> : null}
+      {wrap ? wrap(content) : content}
     </div>
   );
 }
