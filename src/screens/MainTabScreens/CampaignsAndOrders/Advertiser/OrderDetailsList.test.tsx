@@ -208,13 +208,7 @@ describe('OrderDetailsList', () => {
     ['a failed load', () => new ResultData(null, 'error', null), null],
   ])('reloads on a pull down after %s', async (_, first, shown) => {
     restub({ [ACTIVITIES]: first() });
-    navigationStack.reset(<OrderDetailsList campaignId="303" />);
-    render(
-      <>
-        <NavigatorHost />
-        <OverlayHost />
-      </>,
-    );
+    await showScreen(<OrderDetailsList campaignId="303" />, { root: true });
     await waitFor(() => expect(ProductApis.getCampaignActivities).toHaveBeenCalledTimes(1));
     await flush();
     const area = screen.getByTestId('pull-area');
