@@ -7,13 +7,15 @@ import { OverlayHost } from '../common/overlay/OverlayHost';
 export interface ShowOptions {
   /** The screen is the stack's root, as a tab or the first screen is: it cannot pop, and back leaves the app. */
   root?: boolean;
+  /** Puts the hosts inside what the screen reads from above, such as the app's providers. */
+  wrap?: (hosts: ReactNode) => ReactNode;
 }
 
 /**
  * Draws the navigator and the overlay host with `screen` on top: pushed above a stand-in tab screen, so it can pop,
  * or, with `root`, as the only route.
  */
-export async function showScreen(screen: ReactNode, { root = false }: ShowOptions = {}): Promise<void> {
+export async function showScreen(screen: ReactNode, { root = false, wrap = (hosts) => hosts }: ShowOptions = {}): Promise<void> {
   if (root) {
     navigationStack.reset(screen);
   } else {
@@ -21,10 +23,12 @@ export async function showScreen(screen: ReactNode, { root = false }: ShowOption
     act(() => void navigationStack.push(screen, {}));
   }
   render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
+    wrap(
+      <>
+        <NavigatorHost />
+        <OverlayHost />
+      </>,
+    ),
   );
   await act(async () => undefined);
 }

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { Settings } from '../../common/config';
-import { navigationStack } from '../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
+import { showScreen } from '../../test/showScreen';
 import { CustomerServiceScreen, _call } from './CustomerServiceScreen';
 
 vi.mock('../../platform/urlLauncher', () => ({ canLaunchUrl: vi.fn(), launchUrl: vi.fn() }));
@@ -13,8 +12,7 @@ afterEach(() => vi.resetAllMocks());
 it('shows the number after "+86 " and dials the bare number on every tap', async () => {
   vi.mocked(canLaunchUrl).mockResolvedValue(true);
   vi.mocked(launchUrl).mockResolvedValue(true);
-  navigationStack.reset(<CustomerServiceScreen />);
-  render(<NavigatorHost />);
+  await showScreen(<CustomerServiceScreen />, { root: true });
   expect(screen.getByText(`+86 ${Settings.customerServicePhone}`)).toBeVisible();
   for (let i = 0; i < 2; i++) {
     fireEvent.click(screen.getByRole('button', { name: '立即拨打' }));

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedManager, StorageKeys } from '../../common/SharedManager';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
-import { navigationStack } from '../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { UserApis } from '../../network/interfaces/user';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { readProfile } from '../../network/models/profile';
 import { copyText } from '../../platform/clipboard';
 import { success } from '../../test/replies';
+import { showScreen } from '../../test/showScreen';
 import { stubRequests, type StubAnswer, type StubbedCall } from '../../test/stubRequests';
 import type { OrderDetailsAnswer } from '../common/screenAnswers';
 import { OrderDetailsKol } from './OrderDetailsKol';
@@ -33,8 +32,7 @@ const receipts = () => calls.filter((call) => call.method === 'PUT').map((call) 
 async function open(userType: string | null, data: unknown = FULL, reply = success(data), receipt: StubAnswer = success(null)) {
   if (userType !== null) localStorage.setItem(StorageKeys.chosenUserType, userType);
   calls = stubRequests({ 'GET /products/v1/kol/activities/801': reply, [RECEIPT]: receipt });
-  navigationStack.reset(<div>opener</div>);
-  render(<NavigatorHost />);
+  await showScreen(<div>opener</div>, { root: true });
   let answer!: Promise<OrderDetailsAnswer | undefined>;
   act(() => {
     answer = BnNavigator.pushWithReturn(OrderDetailsKol, { activityId: '801' });

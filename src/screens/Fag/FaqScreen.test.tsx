@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppStyle } from '../../common/constant/AppStyle';
-import { navigationStack } from '../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../common/navigation/NavigatorHost';
+import { showScreen } from '../../test/showScreen';
 import { FaqScreen } from './FaqScreen';
 
 // A step: tap section n's header ("3" taps "3. 意见反馈"), or a sub-section header inside section n ("1b").
@@ -31,10 +30,7 @@ function highlighted(): string[] {
     .map((title) => title!.textContent!);
 }
 
-beforeEach(() => {
-  navigationStack.reset(<FaqScreen />);
-  render(<NavigatorHost />);
-});
+beforeEach(() => showScreen(<FaqScreen />, { root: true }));
 
 describe('FaqScreen', () => {
   it('lists 24 closed sections whose names run through the four texts', () => {

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedManager } from '../../common/SharedManager';
 import { UserInfo } from '../../common/model/UserInfo';
 import { navigationStack } from '../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { routeRegistry } from '../../common/navigation/routeRegistry';
 import { Request } from '../../network/request';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { shownFailure, success } from '../../test/replies';
+import { showScreen } from '../../test/showScreen';
 import { stubRequests, type StubAnswer, type StubbedCall } from '../../test/stubRequests';
 import { pickCropUpload, type UploadedImage } from '../common/imageRoad';
 import { FeedbackScreen } from './FeedbackScreen';
@@ -62,20 +62,13 @@ async function fill({ type, shots = 0, description: text, name, phone }: Filling
   if (phone !== undefined) fireEvent.change(screen.getByLabelText('联系电话'), { target: { value: phone } });
 }
 
-async function openForm() {
-  navigationStack.reset(<p>tabs</p>);
-  act(() => void navigationStack.push(<FeedbackScreen />, { name: '/feedback' }));
-  render(<NavigatorHost />);
-  await act(async () => undefined);
-}
-
 const top = () => (navigationStack.top()!.element as ReactElement).type;
 
 beforeEach(async () => {
   upload.mockReset();
   answerFeedback(success({ id: 10001 }));
   vi.spyOn(manager, 'showGlobalToast').mockClear();
-  await openForm();
+  await showScreen(<FeedbackScreen />);
 });
 
 describe('FeedbackScreen submission', () => {

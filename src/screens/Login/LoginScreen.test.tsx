@@ -16,6 +16,7 @@ import { OnboardingGuide } from '../OnboardingGuide/OnboardingGuide';
 import { WelcomeScreen } from '../Welcome/WelcomeScreen';
 import { LoginScreen } from './LoginScreen';
 import { success } from '../../test/replies';
+import { showScreen } from '../../test/showScreen';
 import { stubRequests, type StubAnswer, type StubbedCall } from '../../test/stubRequests';
 
 vi.mock('../../platform/urlLauncher', () => ({ canLaunchUrl: vi.fn(), launchUrl: vi.fn() }));
@@ -47,8 +48,7 @@ const stackTypes = () => navigationStack.routes().map((r) => (r.element as React
 
 /** The login screen opened from the welcome screen, with the stored on-boarding record read. */
 async function openLogin(userType: 'advertiser' | 'kol' = 'kol') {
-  navigationStack.reset(<WelcomeScreen />);
-  render(<NavigatorHost />);
+  await showScreen(<WelcomeScreen />, { root: true });
   await act(async () => {
     BnNavigator.push(() => <LoginScreen userType={userType} />, { duration: 0 });
   });
@@ -332,8 +332,7 @@ describe('the back button', () => {
   });
 
   it('hides on a login route opened with hideBackBtn', async () => {
-    navigationStack.reset(<WelcomeScreen />);
-    render(<NavigatorHost />);
+    await showScreen(<WelcomeScreen />, { root: true });
     await act(async () => {
       void navigationStack.push(<LoginScreen userType="kol" />, { args: { hideBackBtn: true }, duration: 0 });
     });

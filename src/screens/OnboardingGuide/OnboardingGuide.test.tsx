@@ -1,23 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../common/SharedManager';
 import { navigationStack } from '../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { routeRegistry } from '../../common/navigation/routeRegistry';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { showScreen } from '../../test/showScreen';
 import { OnboardingGuide } from './OnboardingGuide';
 
 const pictures = () =>
   Array.from(screen.getByTestId('onboarding-guide').querySelectorAll('img')).map((img) => img.getAttribute('src'));
-
-/** Shows the guide above a stand-in login screen, once its stored user type has been read. */
-async function showGuide() {
-  navigationStack.reset(<div>login</div>);
-  render(<NavigatorHost />);
-  await act(async () => {
-    void navigationStack.push(<OnboardingGuide />, { duration: 0 });
-  });
-}
 
 beforeEach(() => {
   localStorage.clear();
@@ -32,14 +23,14 @@ describe('OnboardingGuide', () => {
     [null, 'Brand'],
   ])('for the stored user type %s shows the %s pictures', async (stored, set) => {
     if (stored !== null) await keyValueStore.set(StorageKeys.chosenUserType, stored);
-    await showGuide();
+    await showScreen(<OnboardingGuide />);
     expect(pictures()).toEqual(
       [1, 2, 3].flatMap((n) => [`assets/images/onBoarding${set}${n}.png`, `assets/images/onBoarding${set}${n}_text.png`]),
     );
   });
 
   it('moves the highlighted dot with the swipe and offers the button on the last page only', async () => {
-    await showGuide();
+    await showScreen(<OnboardingGuide />);
     const pages = screen.getByTestId('onboarding-guide').querySelector('.bn-guide__pages') as HTMLElement;
     Object.defineProperty(pages, 'clientWidth', { configurable: true, value: 390 });
     pages.scrollLeft = 390;
@@ -55,7 +46,7 @@ describe('OnboardingGuide', () => {
   });
 
   it('records the guide as done and leaves only the main tab screen', async () => {
-    await showGuide();
+    await showScreen(<OnboardingGuide />);
     act(() => screen.getByText('立即体验').click());
     await waitFor(async () => expect(await keyValueStore.get(StorageKeys.appOnBoarding)).toBe('done'));
     expect(navigationStack.routes()).toHaveLength(1);

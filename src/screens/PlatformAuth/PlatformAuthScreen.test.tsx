@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { navigationStack } from '../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { PlatformAuthScreen } from './PlatformAuthScreen';
 import { shownFailure, success } from '../../test/replies';
+import { showScreen } from '../../test/showScreen';
 import { stubRequests, type StubAnswer } from '../../test/stubRequests';
 
 vi.mock('../Webview/BnWebView', () => ({
@@ -17,19 +16,13 @@ vi.mock('../Webview/BnWebView', () => ({
 
 const answer = (reply: StubAnswer) => stubRequests({ 'GET /accounts/v1/kol/oauth/douyin/authorize': reply });
 
-async function showPlatforms() {
-  navigationStack.reset(<PlatformAuthScreen />);
-  render(<NavigatorHost />);
-  await act(async () => undefined);
-}
-
 async function tap(element: HTMLElement) {
   await act(async () => fireEvent.click(element));
 }
 
 describe('PlatformAuthScreen', () => {
   it('lists the one platform, not yet authorised', async () => {
-    await showPlatforms();
+    await showScreen(<PlatformAuthScreen />, { root: true });
     const row = screen.getByTestId('platform-row');
     expect(row.textContent).toBe('抖音立即授权');
     expect(row.querySelector('img')).toHaveAttribute('src', 'assets/icons/douyin_icon.png');
@@ -37,7 +30,7 @@ describe('PlatformAuthScreen', () => {
 
   it('a tap on the button or on the row asks for the address each time and opens the web view titled "平台授权"', async () => {
     const calls = answer(success({ url: 'https://open.example.com/oauth?state=1' }));
-    await showPlatforms();
+    await showScreen(<PlatformAuthScreen />, { root: true });
     await tap(screen.getByText('立即授权'));
     await tap(screen.getByText('抖音'));
     expect(calls).toHaveLength(2);
@@ -53,14 +46,14 @@ describe('PlatformAuthScreen', () => {
     ['a transport failure', shownFailure()],
   ])('opens no web view after %s', async (_case, reply) => {
     answer(reply);
-    await showPlatforms();
+    await showScreen(<PlatformAuthScreen />, { root: true });
     await tap(screen.getByTestId('platform-row'));
     expect(screen.queryByTestId('webview')).toBeNull();
   });
 
   it('opens the web view without an address for a reply without one', async () => {
     answer(success({}));
-    await showPlatforms();
+    await showScreen(<PlatformAuthScreen />, { root: true });
     await tap(screen.getByTestId('platform-row'));
     expect(screen.getByTestId('webview')).toHaveAttribute('data-url', '(none)');
   });

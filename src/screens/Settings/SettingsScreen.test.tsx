@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../common/config';
 import { SharedManager, StorageKeys } from '../../common/SharedManager';
 import { navigationStack } from '../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
+import { showScreen } from '../../test/showScreen';
 import { BnWebView } from '../Webview/BnWebView';
 import { WelcomeScreen } from '../Welcome/WelcomeScreen';
 import { CurrentVersionScreen } from './CurrentVersionScreen';
@@ -19,13 +19,6 @@ vi.mock('../Welcome/WelcomeScreen', () => ({ WelcomeScreen: () => <p>welcome</p>
 
 const manager = SharedManager.shared;
 const top = () => navigationStack.top()!.element as ReactElement<Record<string, unknown>>;
-
-async function openSettings() {
-  navigationStack.reset(<p>mine</p>);
-  act(() => void navigationStack.push(<SettingsScreen />, { name: '/settings' }));
-  render(<NavigatorHost />);
-  await act(async () => undefined);
-}
 
 async function tap(name: string) {
   await act(async () => fireEvent.click(screen.getByRole('button', { name })));
@@ -43,7 +36,7 @@ describe('SettingsScreen rows', () => {
     ['服务协议', '/terms-of-service.html'],
     ['隐私政策', '/privacy.html'],
   ])('%s opens the hosted page in the web view with no title', async (name, page) => {
-    await openSettings();
+    await showScreen(<SettingsScreen />);
     await tap(name);
     expect(top().type).toBe(BnWebView);
     expect(top().props).toEqual({ url: `${Settings.webBaseUrl}${page}` });
@@ -51,21 +44,21 @@ describe('SettingsScreen rows', () => {
 
   it('当前版本 opens the version page, which shows the version without the build number', async () => {
     manager.packageInfo = { version: '1.2.0', buildNumber: '37' };
-    await openSettings();
+    await showScreen(<SettingsScreen />);
     await tap('当前版本');
     expect(top().type).toBe(CurrentVersionScreen);
     expect(screen.getByText('版本：V1.2.0')).toBeInTheDocument();
   });
 
   it('the version page shows nothing after the V when the version could not be read', async () => {
-    await openSettings();
+    await showScreen(<SettingsScreen />);
     await tap('当前版本');
     expect(screen.getByText('版本：V', { exact: true })).toBeInTheDocument();
   });
 
   it('the bottom-right corner answers a double tap alone with the toast "msg"', async () => {
     const toast = vi.spyOn(manager, 'showGlobalToast');
-    await openSettings();
+    await showScreen(<SettingsScreen />);
     vi.useFakeTimers({ toFake: ['performance'] });
     const corner = screen.getByTestId('settings-corner');
     fireEvent.click(corner);
@@ -89,7 +82,7 @@ describe('sign-out', () => {
 
   it('clears the session before the welcome screen is left alone on the stack', async () => {
     await signedIn();
-    await openSettings();
+    await showScreen(<SettingsScreen />);
     let tokenWhenShown: string | null = 'unread';
     const replace = vi.spyOn(navigationStack, 'pushAndRemoveOthers').mockImplementation(async (element, options) => {
       tokenWhenShown = await secureStore.get(StorageKeys.token);
@@ -113,7 +106,7 @@ describe('sign-out', () => {
     await signedIn();
     const refused = new Error('keychain locked');
     vi.spyOn(secureStore, 'remove').mockRejectedValueOnce(refused);
-    await openSettings();
+    await showScreen(<SettingsScreen />);
     await tap('退出登录');
     await act(async () => undefined);
 
@@ -123,7 +116,7 @@ describe('sign-out', () => {
   });
 
   it('ignores further taps while the stores are cleared', async () => {
-    await openSettings();
+    await showScreen(<SettingsScreen />);
     let finish: () => void = () => undefined;
     const logout = vi.spyOn(manager, 'logoutUser').mockImplementation(() => new Promise<void>((r) => (finish = r)));
     await tap('退出登录');

@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { industryChoice } from '../../common/model/IndustryChoice';
-import { navigationStack } from '../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { SharedManager } from '../../common/SharedManager';
 import { CommonApis } from '../../network/interfaces/common';
 import { readIndustryLevel } from '../../network/models/options';
@@ -10,6 +8,7 @@ import { decoded } from '../../network/outcome';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { answerNextPush } from '../../test/answerPush';
 import { shownFailure, success } from '../../test/replies';
+import { showScreen } from '../../test/showScreen';
 import { stubRequests, type StubAnswer, type StubbedCall } from '../../test/stubRequests';
 import { showConfirmDialog } from '../../widgets/Dialogs';
 import { Bn3LayerSingleSelect } from '../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
@@ -63,17 +62,11 @@ function deferred() {
   return { reply, answer, fail };
 }
 
-async function openForm() {
-  navigationStack.reset(<AddTrademarkForm />);
-  render(<NavigatorHost />);
-  await act(async () => undefined);
-}
-
 const tapTemplate = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '青穗代理授权书模版.PDF' })));
 const panelOpen = () => document.querySelector('.bn-download-panel') !== null;
 
 async function fillIn() {
-  await openForm();
+  await showScreen(<AddTrademarkForm />, { root: true });
   fireEvent.change(screen.getByLabelText('商标注册号'), { target: { value: 'TM123' } });
   fireEvent.change(screen.getByLabelText('品牌中文名'), { target: { value: '青禾' } });
   fireEvent.change(screen.getByLabelText('品牌英文名'), { target: { value: 'Qinghe' } });
@@ -139,7 +132,7 @@ describe('AddTrademarkForm', () => {
     const retry = deferred();
     const last = deferred();
     stub([shownFailure(), () => retry.reply, () => last.reply]);
-    await openForm();
+    await showScreen(<AddTrademarkForm />, { root: true });
     await tapTemplate();
     await tapTemplate();
     expect(sent(DOCS)).toHaveLength(2);
@@ -159,7 +152,7 @@ describe('AddTrademarkForm', () => {
   it('waits for the first load when tapped while it is under way, and sends nothing more', async () => {
     const first = deferred();
     stub([() => first.reply]);
-    await openForm();
+    await showScreen(<AddTrademarkForm />, { root: true });
     await tapTemplate();
     await tapTemplate();
     expect(panelOpen()).toBe(false);
@@ -171,7 +164,7 @@ describe('AddTrademarkForm', () => {
 
   it('refuses an incomplete form with the toast and sends nothing', async () => {
     const toast = vi.spyOn(SharedManager.shared, 'showGlobalToast').mockImplementation(() => undefined);
-    await openForm();
+    await showScreen(<AddTrademarkForm />, { root: true });
     await next();
     expect(toast).toHaveBeenCalledWith('请输入所有信息!');
     expect(sent(ADD)).toEqual([]);

@@ -1,24 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedManager, StorageKeys } from '../../../common/SharedManager';
-import { navigationStack } from '../../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../../common/navigation/NavigatorHost';
-import { OverlayHost } from '../../../common/overlay/OverlayHost';
 import { overlayStack } from '../../../common/overlay/overlayStack';
 import { success } from '../../../test/replies';
+import { showScreen } from '../../../test/showScreen';
 import { stubRequests } from '../../../test/stubRequests';
 import { CampaignsAndOrdersScreen } from './CampaignsAndOrdersScreen';
-
-async function showTab() {
-  navigationStack.reset(<CampaignsAndOrdersScreen />);
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => undefined);
-}
 
 const guidePicture = () => document.querySelector<HTMLImageElement>('[data-testid="guide-overlay"] img')?.getAttribute('src');
 
@@ -34,7 +21,7 @@ afterEach(() => act(() => overlayStack.reset()));
 describe('CampaignsAndOrdersScreen', () => {
   it('shows the advertiser bar without a body until the stored type has been read', async () => {
     vi.spyOn(SharedManager.shared, 'localStoreGetString').mockReturnValue(new Promise(() => undefined));
-    await showTab();
+    await showScreen(<CampaignsAndOrdersScreen />, { root: true });
     expect(screen.getByRole('heading', { name: '营销活动管理' })).toBeVisible();
     expect(screen.getByRole('button', { name: '创建营销活动' })).toBeVisible();
     expect(screen.queryByTestId('campaign-list')).toBeNull();
@@ -51,7 +38,7 @@ describe('CampaignsAndOrdersScreen', () => {
     if (stored !== null) localStorage.setItem(StorageKeys.chosenUserType, stored);
     localStorage.setItem(StorageKeys.kolUserGuide1, '1');
     localStorage.setItem(StorageKeys.kolUserGuide2, '1');
-    await showTab();
+    await showScreen(<CampaignsAndOrdersScreen />, { root: true });
     expect(screen.getByTestId(body)).toBeInTheDocument();
     const kol = body === 'order-list-kol';
     expect(screen.queryByRole('heading', { name: '我的订单' }) !== null).toBe(kol);
@@ -68,7 +55,7 @@ describe('CampaignsAndOrdersScreen', () => {
   ])('a %s with %j stored sees guide %s', async (type, stored, picture) => {
     localStorage.setItem(StorageKeys.chosenUserType, type);
     for (const key of stored) localStorage.setItem(key, '1');
-    await showTab();
+    await showScreen(<CampaignsAndOrdersScreen />, { root: true });
     await act(async () => undefined);
     expect(guidePicture()).toBe(picture);
   });

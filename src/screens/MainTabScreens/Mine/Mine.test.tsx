@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../../common/config';
 import { BnNavigator } from '../../../common/navigation/BnNavigator';
-import { navigationStack } from '../../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../../common/navigation/NavigatorHost';
 import { useRoute } from '../../../common/navigation/RouteContext';
 import type { ClosesWith } from '../../../common/navigation/routeTypes';
 import { routeRegistry } from '../../../common/navigation/routeRegistry';
@@ -13,6 +11,7 @@ import { AppProviders, HomeProvider, UserProvider } from '../../../providers/Use
 import { Mine } from './Mine';
 import { BUNDLED_ICONS } from './menuIcons';
 import { success } from '../../../test/replies';
+import { showScreen } from '../../../test/showScreen';
 import { stubRequests, type StubAnswer, type StubbedCall } from '../../../test/stubRequests';
 
 const ME = '/accounts/v1/me';
@@ -41,13 +40,14 @@ let userProvider: UserProvider;
 
 async function showMine() {
   userProvider = new UserProvider();
-  navigationStack.reset(<Mine />);
-  render(
-    <AppProviders user={userProvider} home={new HomeProvider()}>
-      <NavigatorHost />
-    </AppProviders>,
-  );
-  await act(async () => undefined);
+  await showScreen(<Mine />, {
+    root: true,
+    wrap: (hosts) => (
+      <AppProviders user={userProvider} home={new HomeProvider()}>
+        {hosts}
+      </AppProviders>
+    ),
+  });
 }
 
 /** Runs the route transitions (and anything else on a timer) to their end on the fake clock. */

@@ -1,9 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { navigationStack } from '../../../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../../../common/navigation/NavigatorHost';
 import { success } from '../../../../test/replies';
+import { showScreen } from '../../../../test/showScreen';
 import { stubRequests } from '../../../../test/stubRequests';
 import { layOutLists } from '../../../../widgets/List/testLayout';
 import { ChooseKolsScreen } from './ChooseKolsScreen';
@@ -32,8 +31,7 @@ describe.each<[string, () => void, ReactNode, string, number]>([
   it(`draws, of ${MANY} rows, only those in view and a few beyond`, async () => {
     layOutLists({ viewport: 600, row: 150 });
     reply();
-    navigationStack.reset(element);
-    render(<NavigatorHost />);
+    await showScreen(element, { root: true });
     await waitFor(() => expect(screen.getAllByRole(role)).toHaveLength(mounted));
     expect(screen.getAllByRole(role)[0]).toHaveAccessibleName(/0$/);
   });

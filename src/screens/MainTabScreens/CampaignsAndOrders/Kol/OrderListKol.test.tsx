@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedManager, StorageKeys } from '../../../../common/SharedManager';
 import { BnNavigator } from '../../../../common/navigation/BnNavigator';
-import { navigationStack } from '../../../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../../../common/navigation/NavigatorHost';
 import { Request } from '../../../../network/request';
 import { ResultData } from '../../../../network/ResquestResponseModel';
 import { success } from '../../../../test/replies';
+import { showScreen } from '../../../../test/showScreen';
 import { stubRequests, type StubAnswer, type StubbedCall } from '../../../../test/stubRequests';
 import { layOutLists } from '../../../../widgets/List/testLayout';
 import { OrderListKol } from './OrderListKol';
@@ -38,16 +37,11 @@ function stub(answers: Record<string, StubAnswer> = {}) {
 
 const receipts = () => calls.filter((call) => call.method === 'PUT').map((call) => [call.path, call.body]);
 
-function renderList() {
-  navigationStack.reset(<OrderListKol />);
-  render(<NavigatorHost />);
-}
-
 const list = () => screen.getByRole('list', { name: '我的订单' });
 
 /** Shows the list and waits for its first rows: the reply is read in slices and shown in a transition. */
 async function showList() {
-  renderList();
+  await showScreen(<OrderListKol />, { root: true });
   await waitFor(() => expect(within(list()).getAllByRole('listitem').length).toBeGreaterThan(0));
 }
 
@@ -73,8 +67,7 @@ describe('OrderListKol', () => {
   ])('shows "暂无数据" after a successful reply %s, and nothing before it', async (_case, reply) => {
     let answer!: (value: ResultData) => void;
     vi.mocked(Request.shared.get).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    renderList();
-    await act(async () => undefined);
+    await showScreen(<OrderListKol />, { root: true });
     expect(screen.queryByText('暂无数据')).toBeNull();
     answer(reply);
     expect(await screen.findByText('暂无数据')).toBeVisible();

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedManager, StorageKeys } from '../../../../common/SharedManager';
 import { navigationStack } from '../../../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../../../common/navigation/NavigatorHost';
-import { OverlayHost } from '../../../../common/overlay/OverlayHost';
 import { overlayStack } from '../../../../common/overlay/overlayStack';
 import { Request } from '../../../../network/request';
 import { ResultData } from '../../../../network/ResquestResponseModel';
 import { success } from '../../../../test/replies';
+import { showScreen } from '../../../../test/showScreen';
 import { stubRequests, type StubAnswer, type StubbedCall } from '../../../../test/stubRequests';
 import { TinderScreenKol } from './TinderScreenKol';
 
@@ -38,14 +37,7 @@ const listLoads = () => calls.filter((call) => call.method === 'GET').length;
 
 async function openScreen(data: unknown, answers?: Record<string, StubAnswer>) {
   stub(data, answers);
-  navigationStack.reset(<TinderScreenKol />);
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => undefined);
+  await showScreen(<TinderScreenKol />, { root: true });
 }
 
 /** Lets timers and animation frames run for `ms`, with the replies that come due. */
