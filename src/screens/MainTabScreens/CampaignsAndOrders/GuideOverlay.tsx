@@ -93,7 +93,10 @@ export async function pickGuide(first: Guide, second: Guide): Promise<Guide | un
  */
 export function useGuideCheck(pair: () => readonly [Guide, Guide]): void {
   const route = useContext(RouteContext)?.key;
-  useInitialLoad(() => {
-    void pickGuide(...pair()).then((guide) => guide && showGuideOverlay(guide, route));
-  });
+  useInitialLoad(
+    () => pickGuide(...pair()),
+    (guide) => {
+      if (guide) void showGuideOverlay(guide, route);
+    },
+  );
 }
