@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedManager, StorageKeys } from '../../../common/SharedManager';
-import { navigationStack } from '../../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../../common/navigation/NavigatorHost';
-import { OverlayHost } from '../../../common/overlay/OverlayHost';
-import { overlayStack } from '../../../common/overlay/overlayStack';
-import { success } from '../../../test/replies';
-import { stubRequests } from '../../../test/stubRequests';
+import { SharedManager, StorageKeys } from '@/common/SharedManager';
+import { navigationStack } from '@/common/navigation/NavigationStack';
+import { NavigatorHost } from '@/common/navigation/NavigatorHost';
+import { OverlayHost } from '@/common/overlay/OverlayHost';
+import { overlayStack } from '@/common/overlay/overlayStack';
+import { success } from '@/test/replies';
+import { stubRequests } from '@/test/stubRequests';
 import { CampaignsAndOrdersScreen } from './CampaignsAndOrdersScreen';
 
 async function showTab() {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { SharedManager, StorageKeys } from '../../../common/SharedManager';
-import { BnNavigator } from '../../../common/navigation/BnNavigator';
-import { lazyScreen } from '../../../common/navigation/lazyScreen';
-import { useIdlePreload } from '../../../common/navigation/preload';
-import { getBnAppBar } from '../../../widgets/BnAppBar';
+import { SharedManager, StorageKeys } from '@/common/SharedManager';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { lazyScreen } from '@/common/navigation/lazyScreen';
+import { useIdlePreload } from '@/common/navigation/preload';
+import { getBnAppBar } from '@/widgets/BnAppBar';
 import { CampaignListScreen } from './Advertiser/CampaignListScreen';
 import { useGuideCheck, type Guide } from './GuideOverlay';
 import { OrderListKol } from './Kol/OrderListKol';

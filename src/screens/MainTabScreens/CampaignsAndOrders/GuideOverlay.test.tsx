@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OverlayHost } from '../../../common/overlay/OverlayHost';
-import { overlayStack } from '../../../common/overlay/overlayStack';
+import { OverlayHost } from '@/common/overlay/OverlayHost';
+import { overlayStack } from '@/common/overlay/overlayStack';
 import { showGuideOverlay, type Guide } from './GuideOverlay';
 
 const guide: Guide = { picture: 'assets/images/kol_guide1.png', width: 280, height: 137, top: 0, align: 'right', storageKey: 'bn-test-guide' };

@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties, type MouseEvent } from 'react';
-import { SharedManager } from '../../../common/SharedManager';
-import { showOverlay } from '../../../common/overlay/overlayStack';
+import { SharedManager } from '@/common/SharedManager';
+import { showOverlay } from '@/common/overlay/overlayStack';
 import './guide.css';
 
 /** One first-use guide: a picture placed over a screen, acknowledged once under a storage key. */

@@ -1,5 +1,5 @@
-import { SharedManager } from '../../../../common/SharedManager';
-import type { CampaignInfo } from '../../../../network/models/campaign';
+import { SharedManager } from '@/common/SharedManager';
+import type { CampaignInfo } from '@/network/models/campaign';
 
 // What a real number's text may look like: digits with an optional point, an optional sign and exponent.
 const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -1,11 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { navigationStack } from '../../../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../../../common/navigation/NavigatorHost';
-import { success } from '../../../../test/replies';
-import { stubRequests } from '../../../../test/stubRequests';
-import { layOutLists } from '../../../../widgets/List/testLayout';
+import { navigationStack } from '@/common/navigation/NavigationStack';
+import { NavigatorHost } from '@/common/navigation/NavigatorHost';
+import { success } from '@/test/replies';
+import { stubRequests } from '@/test/stubRequests';
+import { layOutLists } from '@/widgets/List/testLayout';
 import { ChooseKolsScreen } from './ChooseKolsScreen';
 import { ChooseProduct } from './ChooseProduct';
 

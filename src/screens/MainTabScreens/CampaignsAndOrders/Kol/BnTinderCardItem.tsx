@@ -1,13 +1,13 @@
 import { memo, useEffect, useState } from 'react';
-import { AppStyle } from '../../../../common/constant/AppStyle';
-import { SharedManager } from '../../../../common/SharedManager';
-import { BnNavigator } from '../../../../common/navigation/BnNavigator';
-import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
-import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
-import type { Align } from '../../../../widgets/TinderSwapCard/swipeModel';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { SharedManager } from '@/common/SharedManager';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { BnEndTimeCountdown } from '@/widgets/BnEndTimeCountdown';
+import { BnNetworkImage } from '@/widgets/BnNetworkImage';
+import type { Align } from '@/widgets/TinderSwapCard/swipeModel';
 import { CardSwipeProvider, type SwipeEvent, type SwipeSide } from './CardSwipeProvider';
-import { numberish, shownText } from '../../../../common/model/jsonReaders';
-import type { InvitationInfo } from '../../../../network/models/invitations';
+import { numberish, shownText } from '@/common/model/jsonReaders';
+import type { InvitationInfo } from '@/network/models/invitations';
 import { expiryInstant } from './invitationInfo';
 import './tinder.css';
 

@@ -1,4 +1,4 @@
-import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
+import { BnNetworkImage } from '@/widgets/BnNetworkImage';
 import { OrderCardButton } from '../OrderCardButton';
 import '../orderCards.css';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../../../platform/logger';
-import { navigationStack } from '../../../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../../../common/navigation/NavigatorHost';
+import { logger } from '@/platform/logger';
+import { navigationStack } from '@/common/navigation/NavigationStack';
+import { NavigatorHost } from '@/common/navigation/NavigatorHost';
 import { CardSwipeProvider, type SwipeEvent } from './CardSwipeProvider';
 import { TinderViewDetailsScreen } from './TinderViewDetailsScreen';
-import { invitationFromJson, type InvitationInfo } from '../../../../network/models/invitations';
+import { invitationFromJson, type InvitationInfo } from '@/network/models/invitations';
 
 const params = (campaign: Record<string, unknown> = {}) =>
   invitationFromJson({

@@ -1,22 +1,22 @@
 import { useState, type UIEvent } from 'react';
-import { AppStyle } from '../../../../common/constant/AppStyle';
-import { SharedManager } from '../../../../common/SharedManager';
-import { BnNavigator } from '../../../../common/navigation/BnNavigator';
-import { useRoute } from '../../../../common/navigation/RouteContext';
-import { lazyScreen } from '../../../../common/navigation/lazyScreen';
-import { logger } from '../../../../platform/logger';
-import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
-import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { SharedManager } from '@/common/SharedManager';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { useRoute } from '@/common/navigation/RouteContext';
+import { lazyScreen } from '@/common/navigation/lazyScreen';
+import { logger } from '@/platform/logger';
+import { BnEndTimeCountdown } from '@/widgets/BnEndTimeCountdown';
+import { BnNetworkImage } from '@/widgets/BnNetworkImage';
 import { AnswerButtons } from './AnswerButtons';
 import { CardSwipeProvider, type SwipeSide } from './CardSwipeProvider';
-import { numberish, shownText } from '../../../../common/model/jsonReaders';
-import type { InvitationInfo } from '../../../../network/models/invitations';
+import { numberish, shownText } from '@/common/model/jsonReaders';
+import type { InvitationInfo } from '@/network/models/invitations';
 import { expiryInstant } from './invitationInfo';
 import './tinder.css';
 
 const SHRINK_OFFSET = 44;
 
-const AdvTmpDetailsScreenLazy = lazyScreen(() => import('../../../Details/AdvTmpDetailsScreen'), 'AdvTmpDetailsScreen');
+const AdvTmpDetailsScreenLazy = lazyScreen(() => import('@/screens/Details/AdvTmpDetailsScreen'), 'AdvTmpDetailsScreen');
 
 // A value the formatters cannot read shows as missing rather than taking the screen down.
 function readable(format: (value: string | number | undefined) => string, value: unknown): string {

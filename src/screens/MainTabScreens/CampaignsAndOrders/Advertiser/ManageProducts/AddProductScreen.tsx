@@ -1,33 +1,33 @@
-import { Settings } from '../../../../../common/config';
-import { AppStyle } from '../../../../../common/constant/AppStyle';
-import { useLoad } from '../../../../../common/hooks/useLoad';
-import { useSubmit } from '../../../../../common/hooks/useSubmit';
-import type { BnPickerItemModel } from '../../../../../common/model/BnPickerItemModel';
-import type { IndustryChoice } from '../../../../../common/model/IndustryChoice';
-import { BnNavigator } from '../../../../../common/navigation/BnNavigator';
-import { lazyScreen } from '../../../../../common/navigation/lazyScreen';
-import { useRoute } from '../../../../../common/navigation/RouteContext';
-import { useSystemBack } from '../../../../../common/navigation/useSystemBack';
-import { SharedManager } from '../../../../../common/SharedManager';
-import { CommonApis } from '../../../../../network/interfaces/common';
-import { ProductApis } from '../../../../../network/interfaces/product';
-import type { Trademark } from '../../../../../network/models/trademark';
-import { logger } from '../../../../../platform/logger';
-import { canLaunchUrl, launchUrl } from '../../../../../platform/urlLauncher';
-import { getBnAppBar } from '../../../../../widgets/BnAppBar';
-import { BnButton } from '../../../../../widgets/BnButton';
-import { showConfirmDialog } from '../../../../../widgets/Dialogs';
+import { Settings } from '@/common/config';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { useLoad } from '@/common/hooks/useLoad';
+import { useSubmit } from '@/common/hooks/useSubmit';
+import type { BnPickerItemModel } from '@/common/model/BnPickerItemModel';
+import type { IndustryChoice } from '@/common/model/IndustryChoice';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { lazyScreen } from '@/common/navigation/lazyScreen';
+import { useRoute } from '@/common/navigation/RouteContext';
+import { useSystemBack } from '@/common/navigation/useSystemBack';
+import { SharedManager } from '@/common/SharedManager';
+import { CommonApis } from '@/network/interfaces/common';
+import { ProductApis } from '@/network/interfaces/product';
+import type { Trademark } from '@/network/models/trademark';
+import { logger } from '@/platform/logger';
+import { canLaunchUrl, launchUrl } from '@/platform/urlLauncher';
+import { getBnAppBar } from '@/widgets/BnAppBar';
+import { BnButton } from '@/widgets/BnButton';
+import { showConfirmDialog } from '@/widgets/Dialogs';
 import {
   Bn3LayerSingleSelect,
   type Bn3LayerSingleSelectAnswer,
-} from '../../../../../widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
-import { useDraftedReducer } from '../../../../common/useFormDraft';
+} from '@/widgets/Select/Bn3LayerSingleSelect/Bn3LayerSingleSelect';
+import { useDraftedReducer } from '@/screens/common/useFormDraft';
 import { AddProductSucessScreen } from './AddProductSucessScreen';
 import { categoryOf, decideProduct, levelOneCategories } from './productSubmission';
 import '../advertiser.css';
 import './manageProducts.css';
 
-const AddTrademarkFormLazy = lazyScreen(() => import('../../../../brandQualifications/AddTrademarkForm'), 'AddTrademarkForm');
+const AddTrademarkFormLazy = lazyScreen(() => import('@/screens/brandQualifications/AddTrademarkForm'), 'AddTrademarkForm');
 
 // The success page opens right after the reply.
 const SUCCESS_PAUSE_MS = 0.7;

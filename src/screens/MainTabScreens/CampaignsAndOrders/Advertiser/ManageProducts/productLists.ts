@@ -1,4 +1,4 @@
-import { SharedManager } from '../../../../../common/SharedManager';
+import { SharedManager } from '@/common/SharedManager';
 import { textOf as text } from '../productInfo';
 
 export const tabs = ['已上架', '审核驳回', '审核中'] as const;
