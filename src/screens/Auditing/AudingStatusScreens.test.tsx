@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BnNavigator } from '../../common/navigation/BnNavigator';
-import { navigationStack } from '../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { Request } from '../../network/request';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { AdvAudingStatusScreen } from './AdvAudingStatusScreen';
 import { KolAudingStatusScreen } from './KolAudingStatusScreen';
 import { shownFailure, success } from '../../test/replies';
+import { showScreen } from '../../test/showScreen';
 import { stubRequests, type StubAnswer } from '../../test/stubRequests';
 
 function FormStub({ name }: { name: string }) {
@@ -43,11 +42,7 @@ const KOL_STATUS = 'GET /accounts/v1/kol/onboarding/status';
 const OAUTH_URL = 'GET /accounts/v1/kol/oauth/douyin/authorize';
 const answerAdv = (reply: StubAnswer) => stubRequests({ [ADV_STATUS]: reply });
 
-async function show(home: ReactElement) {
-  navigationStack.reset(home);
-  render(<NavigatorHost />);
-  await act(async () => undefined);
-}
+const show = (home: ReactElement) => showScreen(home, { root: true });
 
 /** What a card shows: its text and the names of the buttons it offers. */
 function card(part: 'basic' | 'legal' | 'platform') {

@@ -1,9 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigationStack } from '../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { shownFailure, success } from '../../test/replies';
+import { showScreen } from '../../test/showScreen';
 import { stubRequests, type StubAnswer, type StubbedCall } from '../../test/stubRequests';
 import { MyBillsScreen } from './MyBillsScreen';
 import { TrasanctionsScreen } from './TrasanctionsScreen';
@@ -13,11 +12,7 @@ let calls: StubbedCall[];
 const stubTopLevel = (answer: StubAnswer) => (calls = stubRequests({ [TOP_LEVEL]: answer }));
 const topLevelAsked = () => calls.map((call) => `${call.method} ${call.path}`);
 
-async function show(screenView: ReactNode) {
-  navigationStack.reset(screenView);
-  render(<NavigatorHost />);
-  await act(async () => undefined);
-}
+const show = (screenView: ReactNode) => showScreen(screenView, { root: true });
 
 beforeEach(() => {
   stubTopLevel(success({ results: [{ id: 1, name: '美妆' }], count: 1 }));

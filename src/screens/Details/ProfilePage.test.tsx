@@ -1,19 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigationStack } from '../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { success } from '../../test/replies';
+import { showScreen } from '../../test/showScreen';
 import { stubRequests } from '../../test/stubRequests';
 import { followersText } from './profile';
 import { AdvTmpDetailsScreen } from './AdvTmpDetailsScreen';
 import { KolDetailsScreen } from './KolDetailsScreen';
 
-async function show(screenView: React.ReactNode) {
-  navigationStack.reset(screenView);
-  render(<NavigatorHost />);
-  await act(async () => undefined);
-}
+const show = (screenView: React.ReactNode) => showScreen(screenView, { root: true });
 
 const captionValue = (caption: string) => screen.getByText(caption).previousElementSibling?.textContent;
 const genderIcon = () => document.querySelector('.bn-profile__box-top img')?.getAttribute('src');

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigationStack } from '../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../common/navigation/NavigatorHost';
 import { readTrademarks } from '../../network/models/trademark';
 import { ResultData } from '../../network/ResquestResponseModel';
 import { shownFailure, success } from '../../test/replies';
+import { showScreen } from '../../test/showScreen';
 import { stubRequests, type StubAnswer } from '../../test/stubRequests';
 import { layOutLists } from '../../widgets/List/testLayout';
 import { BrandQualificationsScreen } from './BrandQualificationsScreen';
@@ -13,11 +12,7 @@ vi.mock('./AddTrademarkForm', () => ({ AddTrademarkForm: () => <div data-testid=
 
 const TRADEMARKS = 'GET /products/v1/adv/trademarks';
 
-async function show() {
-  navigationStack.reset(<BrandQualificationsScreen />);
-  render(<NavigatorHost />);
-  await act(async () => undefined);
-}
+const show = () => showScreen(<BrandQualificationsScreen />, { root: true });
 
 const rows = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
 

@@ -1,16 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedManager } from '@/common/SharedManager';
-import { navigationStack } from '@/common/navigation/NavigationStack';
-import { NavigatorHost } from '@/common/navigation/NavigatorHost';
-import { OverlayHost } from '@/common/overlay/OverlayHost';
 import { overlayStack } from '@/common/overlay/overlayStack';
 import { ProductApis } from '@/network/interfaces/product';
 import { readShippingAddress } from '@/network/models/campaignActivity';
 import { ResultData } from '@/network/ResquestResponseModel';
 import { copyText } from '@/platform/clipboard';
 import { success } from '@/test/replies';
+import { showScreen } from '@/test/showScreen';
 import { stubRequests, type StubAnswer } from '@/test/stubRequests';
 import { layOutLists } from '@/widgets/List/testLayout';
 import { OrderDetailsList } from './OrderDetailsList';
@@ -62,13 +60,7 @@ const flush = () => act(async () => undefined);
 
 /** Shows the screen and waits for its reading of the reply: the reply is read in slices and shown in a transition. */
 async function show() {
-  navigationStack.reset(<OrderDetailsList campaignId="303" />);
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
+  await showScreen(<OrderDetailsList campaignId="303" />, { root: true });
   await screen.findAllByText(/^订单编号：|^暂无数据$/);
 }
 

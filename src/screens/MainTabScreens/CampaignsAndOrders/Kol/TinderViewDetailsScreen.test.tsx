@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/platform/logger';
 import { navigationStack } from '@/common/navigation/NavigationStack';
-import { NavigatorHost } from '@/common/navigation/NavigatorHost';
 import { CardSwipeProvider, type SwipeEvent } from './CardSwipeProvider';
 import { TinderViewDetailsScreen } from './TinderViewDetailsScreen';
 import { invitationFromJson, type InvitationInfo } from '@/network/models/invitations';
+import { showScreen } from '@/test/showScreen';
 
 const params = (campaign: Record<string, unknown> = {}) =>
   invitationFromJson({
@@ -16,10 +16,8 @@ const params = (campaign: Record<string, unknown> = {}) =>
     product: { name: '保湿面霜', marketPrice: 15900, discountPrice: 9900 },
   });
 
-function show(info: InvitationInfo) {
-  navigationStack.reset(<p>below</p>);
-  render(<NavigatorHost />);
-  act(() => void navigationStack.push(<TinderViewDetailsScreen params={info} />));
+async function show(info: InvitationInfo) {
+  await showScreen(<TinderViewDetailsScreen params={info} />);
   return screen.getByTestId('invitation-details');
 }
 
@@ -32,8 +30,8 @@ function listen() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('TinderViewDetailsScreen', () => {
-  it('shows the campaign terms', () => {
-    const page = show(params());
+  it('shows the campaign terms', async () => {
+    const page = await show(params());
     expect(page).toHaveTextContent('佣金占比10.00%');
     expect(page).toHaveTextContent('营销活动时间2029-12-01至2029-12-31');
     expect(page).toHaveTextContent('券后价¥99.00');
@@ -41,9 +39,9 @@ describe('TinderViewDetailsScreen', () => {
     expect(page).toHaveTextContent('原价: ¥159.00');
   });
 
-  it('shows values the formatters cannot read as missing', () => {
+  it('shows values the formatters cannot read as missing', async () => {
     vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
-    const page = show(params({ startDate: 'soon', endDate: 20291231, totalUnitsAvailable: 'many' }));
+    const page = await show(params({ startDate: 'soon', endDate: 20291231, totalUnitsAvailable: 'many' }));
     expect(page).toHaveTextContent('营销活动时间至');
     expect(page).toHaveTextContent('预计销量(件)直播平台');
   });
@@ -54,7 +52,7 @@ describe('TinderViewDetailsScreen', () => {
     ['right', '接受邀请'],
   ])('forwards the %s answer once and closes', async (side, label) => {
     const { heard, stop } = listen();
-    const page = show(params());
+    const page = await show(params());
     fireEvent.click(page.querySelector(`.bn-invitation-details__buttons button[aria-label="${label}"]`)!);
     await act(async () => undefined);
     expect(heard).toEqual([{ swipeSide: side, target: 'mainTinderScreen' }]);
@@ -64,7 +62,7 @@ describe('TinderViewDetailsScreen', () => {
 
   it('closes by its back button without an answer', async () => {
     const { heard, stop } = listen();
-    const page = show(params());
+    const page = await show(params());
     fireEvent.click(page.querySelector('.bn-invitation-details__back')!);
     await act(async () => undefined);
     expect(heard).toEqual([]);
@@ -72,8 +70,8 @@ describe('TinderViewDetailsScreen', () => {
     stop();
   });
 
-  it('collapses its top bar once scrolled beyond 44', () => {
-    const page = show(params());
+  it('collapses its top bar once scrolled beyond 44', async () => {
+    const page = await show(params());
     const scroller = page.querySelector('.bn-invitation-details__scroll')!;
     const bar = page.querySelector('.bn-invitation-details__bar')!;
     for (const [offset, shrunk] of [[44, false], [44.5, true], [10, false]] as const) {
@@ -85,7 +83,7 @@ describe('TinderViewDetailsScreen', () => {
   });
 
   it('opens the advertiser profile from its row', async () => {
-    show(params());
+    await show(params());
     fireEvent.click(screen.getByRole('button', { name: /青禾/ }));
     await waitFor(() => expect(navigationStack.routes()).toHaveLength(3));
   });
