@@ -11,12 +11,25 @@ const readCount = (data: unknown) => readInt(isJsonMap(data) ? data : {}, 'count
 describe('decoded', () => {
   it.each([
     ['"success" that reads', success({ count: 3 }), { kind: 'ok', value: 3 }],
-    ['another status', new ResultData({ count: 3 }, 'error', null), { kind: 'refused' }],
     ['"success" that does not read', success({ count: 'three' }), { kind: 'unreadable' }],
     ['no envelope', undefined, { kind: 'failed' }],
   ])('answers %s', async (_case, reply, outcome) => {
     vi.spyOn(errorReport, 'captureException').mockResolvedValue();
     await expect(decoded(Promise.resolve(reply), readCount)).resolves.toMatchObject(outcome);
+  });
+
+  // Only "success" is read: "error" and "fail" come through with their envelope, and so does a body without a status.
+  it.each([
+    ['"error"', 'error'],
+    ['"fail" (without data)', 'fail'],
+    ['no status', ''],
+    ['"Success", spelt otherwise', 'Success'],
+    ['a status it does not know', 'ok'],
+  ])('answers %s as refused, with its envelope and without reading it', async (_case, status) => {
+    const envelope = new ResultData({ count: 3 }, status, null);
+    const read = vi.fn(readCount);
+    await expect(decoded(Promise.resolve(envelope), read)).resolves.toStrictEqual({ kind: 'refused', envelope });
+    expect(read).not.toHaveBeenCalled();
   });
 
   it('answers a failure the chain has shown as failed, and reports it and an unreadable reply', async () => {
