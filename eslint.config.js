@@ -5,6 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { featureFolders } from './eslint-rules/featureFolders.js';
+import { importPaths } from './eslint-rules/importPaths.js';
 
 // The layers, highest first: a layer imports only from the layers below it (docs/architecture.md).
 const LAYERS = ['src/app', 'src/screens', 'src/widgets', 'src/providers', 'src/network', 'src/common', 'src/platform'];
@@ -13,6 +14,8 @@ const layerZones = LAYERS.slice(1).map((target, i) => ({
   from: LAYERS.slice(0, i + 1),
   message: `${target} sits below ${LAYERS.slice(0, i + 1).join(', ')}`,
 }));
+
+const local = { rules: { 'feature-folders': featureFolders, 'import-paths': importPaths } };
 
 const DEVICE_PACKAGES = ['@capacitor/*', '@aparajita/*', '@sentry/*'];
 const VIRTUALISER = ['@tanstack/react-virtual'];
@@ -41,12 +44,19 @@ export default tseslint.config(
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createTypeScriptImportResolver()],
+      // Reads the "@/" alias from the app's own settings.
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
     },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
+  },
+  // An import that would climb more than two folders names its file from src ("@/…"); the others stay relative.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { local },
+    rules: { 'local/import-paths': 'error' },
   },
   // Only src/platform talks to the device; only the one list hook drives the virtualiser.
   {
@@ -86,7 +96,7 @@ export default tseslint.config(
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    plugins: { local: { rules: { 'feature-folders': featureFolders } } },
+    plugins: { local },
     rules: {
       'local/feature-folders': [
         'error',

@@ -1,8 +1,12 @@
 import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createServer, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, buildSettingProblems, type BuildEnv } from './scripts/buildSettings.ts';
+
+// "@/…" is src/…, as in tsconfig.app.json: imports that would climb more than two folders use it.
+const srcAlias = { alias: [{ find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` }] };
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -56,6 +60,7 @@ function firstScreenPlugin(mode: string): Plugin {
           mode,
           logLevel: 'error',
           plugins: [react()],
+          resolve: srcAlias,
           define: { __APP_VERSION__: JSON.stringify(pkg.version) },
           server: { middlewareMode: true, hmr: false, ws: false },
           appType: 'custom',
@@ -136,6 +141,7 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [react(), contentSecurityPolicyPlugin(env), firstScreenPlugin(mode), inlineStartStylesPlugin(), moveSourceMapsPlugin()],
+    resolve: srcAlias,
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: hostedPagesProxy },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: hostedPagesProxy },

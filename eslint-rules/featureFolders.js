@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { moduleSourceVisitors, resolveSource } from './modulePaths.js';
 
 // The feature folders ("areas") of src/screens, and which of each other's files they may import.
 //  - Each folder directly under src/screens is an area; src/screens/common is what areas share, and it imports none.
@@ -41,16 +42,18 @@ export const featureFolders = {
     const from = areaOf(inside(context.filename));
     if (from === undefined) return {};
 
-    const check = (node) => {
-      const source = node.source?.value;
-      if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const rel = inside(path.resolve(path.dirname(context.filename), source));
-      const to = areaOf(rel);
-      if (to === undefined || to === from || to === 'common') return;
-      if (from.startsWith(`${to}/`) || to.startsWith(`${from}/`)) return;
-      if (allow.includes(rel.replace(/\.[jt]sx?$/, ''))) return;
-      context.report({ node: node.source, messageId: 'crossing', data: { from, to, file: rel } });
-    };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+    return moduleSourceVisitors(
+      (node) => {
+        const file = resolveSource(node.value, context.filename, context.cwd);
+        if (file === undefined) return;
+        const rel = inside(file);
+        const to = areaOf(rel);
+        if (to === undefined || to === from || to === 'common') return;
+        if (from.startsWith(`${to}/`) || to.startsWith(`${from}/`)) return;
+        if (allow.includes(rel.replace(/\.[jt]sx?$/, ''))) return;
+        context.report({ node, messageId: 'crossing', data: { from, to, file: rel } });
+      },
+      { staticOnly: true },
+    );
   },
 };

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedManager, StorageKeys } from '../../../common/SharedManager';
-import { overlayStack } from '../../../common/overlay/overlayStack';
-import { success } from '../../../test/replies';
-import { showScreen } from '../../../test/showScreen';
-import { stubRequests } from '../../../test/stubRequests';
+import { SharedManager, StorageKeys } from '@/common/SharedManager';
+import { overlayStack } from '@/common/overlay/overlayStack';
+import { success } from '@/test/replies';
+import { showScreen } from '@/test/showScreen';
+import { stubRequests } from '@/test/stubRequests';
 import { CampaignsAndOrdersScreen } from './CampaignsAndOrdersScreen';
 
 const guidePicture = () => document.querySelector<HTMLImageElement>('[data-testid="guide-overlay"] img')?.getAttribute('src');

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useInitialLoad } from '../../../common/hooks/useInitialLoad';
-import { SharedManager, StorageKeys, type UserType } from '../../../common/SharedManager';
-import { BnNavigator } from '../../../common/navigation/BnNavigator';
-import { lazyScreen } from '../../../common/navigation/lazyScreen';
-import { useIdlePreload } from '../../../common/navigation/preload';
-import { getBnAppBar } from '../../../widgets/BnAppBar';
+import { useInitialLoad } from '@/common/hooks/useInitialLoad';
+import { SharedManager, StorageKeys, type UserType } from '@/common/SharedManager';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { lazyScreen } from '@/common/navigation/lazyScreen';
+import { useIdlePreload } from '@/common/navigation/preload';
+import { getBnAppBar } from '@/widgets/BnAppBar';
 import { CampaignListScreen } from './Advertiser/CampaignListScreen';
 import { useGuideCheck, type Guide } from './GuideOverlay';
 import { OrderListKol } from './Kol/OrderListKol';

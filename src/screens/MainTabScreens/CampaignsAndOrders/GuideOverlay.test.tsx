@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedManager } from '../../../common/SharedManager';
-import { BnNavigator } from '../../../common/navigation/BnNavigator';
-import { navigationStack } from '../../../common/navigation/NavigationStack';
-import { OverlayHost } from '../../../common/overlay/OverlayHost';
-import { overlayStack } from '../../../common/overlay/overlayStack';
-import { showScreen } from '../../../test/showScreen';
+import { SharedManager } from '@/common/SharedManager';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { navigationStack } from '@/common/navigation/NavigationStack';
+import { OverlayHost } from '@/common/overlay/OverlayHost';
+import { overlayStack } from '@/common/overlay/overlayStack';
+import { showScreen } from '@/test/showScreen';
 import { showGuideOverlay, useGuideCheck, type Guide } from './GuideOverlay';
 
 const guide: Guide = { picture: 'assets/images/kol_guide1.png', width: 280, height: 137, top: 0, align: 'right', storageKey: 'bn-test-guide' };

@@ -1,8 +1,8 @@
 import { useContext, type CSSProperties, type MouseEvent } from 'react';
-import { SharedManager } from '../../../common/SharedManager';
-import { useInitialLoad } from '../../../common/hooks/useInitialLoad';
-import { RouteContext } from '../../../common/navigation/RouteContext';
-import { showOverlay } from '../../../common/overlay/overlayStack';
+import { SharedManager } from '@/common/SharedManager';
+import { useInitialLoad } from '@/common/hooks/useInitialLoad';
+import { RouteContext } from '@/common/navigation/RouteContext';
+import { showOverlay } from '@/common/overlay/overlayStack';
 import './guide.css';
 
 /** One first-use guide: a picture placed over a screen, acknowledged once under a storage key. */

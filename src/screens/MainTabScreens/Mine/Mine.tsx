@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Settings } from '../../../common/config';
-import { AppStyle } from '../../../common/constant/AppStyle';
-import { useLoad } from '../../../common/hooks/useLoad';
-import { acceptImageUrl } from '../../../common/utils/imageUrl';
-import { BnNavigator } from '../../../common/navigation/BnNavigator';
-import { preloadWhenIdle } from '../../../common/navigation/preload';
-import { CommonApis } from '../../../network/interfaces/common';
-import { UserApis } from '../../../network/interfaces/user';
-import { EMPTY_ACCOUNT_CARD, type AccountCard, type MenuEntry } from '../../../network/models/account';
-import { useUserInfoChanges } from '../../../providers/UserProvider';
+import { Settings } from '@/common/config';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { useLoad } from '@/common/hooks/useLoad';
+import { acceptImageUrl } from '@/common/utils/imageUrl';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { preloadWhenIdle } from '@/common/navigation/preload';
+import { CommonApis } from '@/network/interfaces/common';
+import { UserApis } from '@/network/interfaces/user';
+import { EMPTY_ACCOUNT_CARD, type AccountCard, type MenuEntry } from '@/network/models/account';
+import { useUserInfoChanges } from '@/providers/UserProvider';
 import { industriesLine, shownMenuEntry } from './mineData';
 import './Mine.css';
 

@@ -1,5 +1,5 @@
-import { routeRegistry } from '../../../common/navigation/routeRegistry';
-import type { AccountCard, MenuEntry } from '../../../network/models/account';
+import { routeRegistry } from '@/common/navigation/routeRegistry';
+import type { AccountCard, MenuEntry } from '@/network/models/account';
 import { BUNDLED_ICONS } from './menuIcons';
 
 /** A menu entry as its tile shows it: the icon only when the app ships it, the route only when the table has it. */

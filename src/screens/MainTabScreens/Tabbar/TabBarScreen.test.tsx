@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { AppProviders, HomeProvider, UserProvider } from '../../../providers/UserProvider';
-import { success } from '../../../test/replies';
-import { stubRequests, type StubbedCall } from '../../../test/stubRequests';
+import { AppProviders, HomeProvider, UserProvider } from '@/providers/UserProvider';
+import { success } from '@/test/replies';
+import { stubRequests, type StubbedCall } from '@/test/stubRequests';
 import { TabBarScreen } from './TabBarScreen';
 
 vi.mock('../CampaignsAndOrders/CampaignsAndOrdersScreen', () => ({ CampaignsAndOrdersScreen: () => <p>orders page</p> }));

@@ -1,8 +1,8 @@
 import { Activity, startTransition, useState, useSyncExternalStore } from 'react';
-import { AppStyle } from '../../../common/constant/AppStyle';
-import { LazyView, lazyScreen, loadForShowing } from '../../../common/navigation/lazyScreen';
-import { useIdlePreload } from '../../../common/navigation/preload';
-import { RouteErrorBoundary } from '../../../common/navigation/RouteErrorBoundary';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { LazyView, lazyScreen, loadForShowing } from '@/common/navigation/lazyScreen';
+import { useIdlePreload } from '@/common/navigation/preload';
+import { RouteErrorBoundary } from '@/common/navigation/RouteErrorBoundary';
 import { CampaignsAndOrdersScreen } from '../CampaignsAndOrders/CampaignsAndOrdersScreen';
 import './TabBarScreen.css';
 

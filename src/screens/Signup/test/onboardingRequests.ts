@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import { CommonApis } from '../../../network/interfaces/common';
-import { UserApis } from '../../../network/interfaces/user';
-import type { ResultData } from '../../../network/ResquestResponseModel';
-import { stubRequests, type StubAnswer } from '../../../test/stubRequests';
+import { CommonApis } from '@/network/interfaces/common';
+import { UserApis } from '@/network/interfaces/user';
+import type { ResultData } from '@/network/ResquestResponseModel';
+import { stubRequests, type StubAnswer } from '@/test/stubRequests';
 
 // The requests of the onboarding forms, answered through the request chain's stub so that the operations' own
 // readers run. The table stays the test's own: a test changes an answer by setting its entry.

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { IndustrySelection } from '../../../common/model/IndustryChoice';
-import { SharedManager } from '../../../common/SharedManager';
-import { CommonApis } from '../../../network/interfaces/common';
-import type { ResultData } from '../../../network/ResquestResponseModel';
+import type { IndustrySelection } from '@/common/model/IndustryChoice';
+import { SharedManager } from '@/common/SharedManager';
+import { CommonApis } from '@/network/interfaces/common';
+import type { ResultData } from '@/network/ResquestResponseModel';
 import { levelOne, lookup, pushPicker, reply, settle } from '../test/industryFixture';
 import { Bn3LayerMultiSelect } from './Bn3LayerMultiSelect';
 
-vi.mock('../../../network/interfaces/common', () => ({
+vi.mock('@/network/interfaces/common', () => ({
   CommonApis: { getIndustries: vi.fn() },
 }));
 

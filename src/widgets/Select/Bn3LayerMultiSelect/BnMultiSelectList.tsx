@@ -1,9 +1,9 @@
 import { useReducer } from 'react';
-import type { IndustrySelection } from '../../../common/model/IndustryChoice';
-import type { BnPickerItemModel } from '../../../common/model/BnPickerItemModel';
-import { useRoute } from '../../../common/navigation/RouteContext';
-import type { ClosesWith } from '../../../common/navigation/routeTypes';
-import { SharedManager } from '../../../common/SharedManager';
+import type { IndustrySelection } from '@/common/model/IndustryChoice';
+import type { BnPickerItemModel } from '@/common/model/BnPickerItemModel';
+import { useRoute } from '@/common/navigation/RouteContext';
+import type { ClosesWith } from '@/common/navigation/routeTypes';
+import { SharedManager } from '@/common/SharedManager';
 import { getBnAppBar } from '../../BnAppBar';
 import { BnNodeList, BnNodeSection } from '../../List/BnNodeList';
 import { useSubLists } from '../industryLoader';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { industryChoice, type IndustryChoice, type IndustrySelection } from '../../../common/model/IndustryChoice';
+import { industryChoice, type IndustryChoice, type IndustrySelection } from '@/common/model/IndustryChoice';
 import { hasAnyChoice, isOptionMarked, removeChoice, sectionBadge, sectionOptions, toggleOption } from './multiSelectRules';
 
 const food = { id: 1, name: '食品' };

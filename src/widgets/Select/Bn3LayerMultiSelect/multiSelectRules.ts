@@ -4,8 +4,8 @@ import {
   industryChoice,
   type IndustryChoice,
   type IndustrySelection,
-} from '../../../common/model/IndustryChoice';
-import { BnPickerItemModel } from '../../../common/model/BnPickerItemModel';
+} from '@/common/model/IndustryChoice';
+import { BnPickerItemModel } from '@/common/model/BnPickerItemModel';
 
 // The choice rules of the multi-choice picker. They edit the caller's selection map in place,
 // because the caller reads it back whether or not the picker was saved.

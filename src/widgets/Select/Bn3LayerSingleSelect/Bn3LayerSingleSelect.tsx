@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
-import { AppStyle } from '../../../common/constant/AppStyle';
-import { isIndustryChoice, type IndustryChoice, type SingleIndustryValue } from '../../../common/model/IndustryChoice';
-import type { BnPickerItemModel } from '../../../common/model/BnPickerItemModel';
-import { BnNavigator } from '../../../common/navigation/BnNavigator';
-import { useRoute } from '../../../common/navigation/RouteContext';
-import type { ClosesWith } from '../../../common/navigation/routeTypes';
-import { SharedManager } from '../../../common/SharedManager';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { isIndustryChoice, type IndustryChoice, type SingleIndustryValue } from '@/common/model/IndustryChoice';
+import type { BnPickerItemModel } from '@/common/model/BnPickerItemModel';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { useRoute } from '@/common/navigation/RouteContext';
+import type { ClosesWith } from '@/common/navigation/routeTypes';
+import { SharedManager } from '@/common/SharedManager';
 import { getBnAppBar } from '../../BnAppBar';
 import { BnNodeList, BnNodeRow } from '../../List/BnNodeList';
 import { loadIndustryNodes } from '../industryLoader';
-import { useSubmit } from '../../../common/hooks/useSubmit';
+import { useSubmit } from '@/common/hooks/useSubmit';
 import { ChoiceBlock, SaveAction, SelectedChip, nameDelimiter } from '../pickerParts';
 import { BnSingleSelectList } from './BnSingleSelectList';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { AppStyle } from '../../../common/constant/AppStyle';
-import { industryChoice, isIndustryChoice, type IndustryChoice, type SingleIndustryValue } from '../../../common/model/IndustryChoice';
-import type { BnPickerItemModel } from '../../../common/model/BnPickerItemModel';
-import { useRoute } from '../../../common/navigation/RouteContext';
-import type { ClosesWith } from '../../../common/navigation/routeTypes';
-import { SharedManager } from '../../../common/SharedManager';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { industryChoice, isIndustryChoice, type IndustryChoice, type SingleIndustryValue } from '@/common/model/IndustryChoice';
+import type { BnPickerItemModel } from '@/common/model/BnPickerItemModel';
+import { useRoute } from '@/common/navigation/RouteContext';
+import type { ClosesWith } from '@/common/navigation/routeTypes';
+import { SharedManager } from '@/common/SharedManager';
 import { getBnAppBar } from '../../BnAppBar';
 import { BnNodeList, BnNodeSection } from '../../List/BnNodeList';
 import { sectionOptions } from '../Bn3LayerMultiSelect/multiSelectRules';

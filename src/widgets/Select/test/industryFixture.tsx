@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 
-import { BnPickerItemModel } from '../../../common/model/BnPickerItemModel';
-import { BnNavigator } from '../../../common/navigation/BnNavigator';
-import { navigationStack } from '../../../common/navigation/NavigationStack';
-import { NavigatorHost } from '../../../common/navigation/NavigatorHost';
-import type { AnswerOf } from '../../../common/navigation/routeTypes';
-import { readIndustryLevel } from '../../../network/models/options';
-import { decoded } from '../../../network/outcome';
-import { ResultData } from '../../../network/ResquestResponseModel';
+import { BnPickerItemModel } from '@/common/model/BnPickerItemModel';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { navigationStack } from '@/common/navigation/NavigationStack';
+import { NavigatorHost } from '@/common/navigation/NavigatorHost';
+import type { AnswerOf } from '@/common/navigation/routeTypes';
+import { readIndustryLevel } from '@/network/models/options';
+import { decoded } from '@/network/outcome';
+import { ResultData } from '@/network/ResquestResponseModel';
 
 /** A small tree: 食品 has two level-2 nodes (饮料 with no children); 服饰's load fails. */
 export const TREE: Record<number, Array<{ id: number; name: string }> | 'fail'> = {

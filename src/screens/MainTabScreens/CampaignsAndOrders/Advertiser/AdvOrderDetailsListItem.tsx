@@ -1,15 +1,15 @@
-import { AppStyle } from '../../../../common/constant/AppStyle';
-import { useSubmit } from '../../../../common/hooks/useSubmit';
-import { SharedManager } from '../../../../common/SharedManager';
-import { BnNavigator } from '../../../../common/navigation/BnNavigator';
-import { ProductApis } from '../../../../network/interfaces/product';
-import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
-import { lazyScreen } from '../../../../common/navigation/lazyScreen';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { useSubmit } from '@/common/hooks/useSubmit';
+import { SharedManager } from '@/common/SharedManager';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { ProductApis } from '@/network/interfaces/product';
+import { BnNetworkImage } from '@/widgets/BnNetworkImage';
+import { lazyScreen } from '@/common/navigation/lazyScreen';
 import { kuaidiInfoText, showShippingSheet } from './shippingSheet';
 import { OrderCardButton } from '../OrderCardButton';
 import '../orderCards.css';
 
-const OrderDetailsKolLazy = lazyScreen(() => import('../../../Details/OrderDetailsKol'), 'OrderDetailsKol');
+const OrderDetailsKolLazy = lazyScreen(() => import('@/screens/Details/OrderDetailsKol'), 'OrderDetailsKol');
 
 export interface AdvOrderDetailsListItemProps {
   pic: string;

@@ -1,7 +1,7 @@
-import { AppStyle } from '../../../../common/constant/AppStyle';
-import { BnButton } from '../../../../widgets/BnButton';
-import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
-import { BnVerticalDivider } from '../../../../widgets/BnVerticalDivider';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { BnButton } from '@/widgets/BnButton';
+import { BnNetworkImage } from '@/widgets/BnNetworkImage';
+import { BnVerticalDivider } from '@/widgets/BnVerticalDivider';
 import type { CampaignCard } from './campaignInfo';
 
 export interface BnCampaignListItemProps {

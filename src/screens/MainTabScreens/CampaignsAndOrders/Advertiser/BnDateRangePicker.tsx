@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import { AppStyle } from '../../../../common/constant/AppStyle';
-import { showOverlay } from '../../../../common/overlay/overlayStack';
-import { BnBottomSheet, BnSheetBar } from '../../../../widgets/Select/BnBottomSheet';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { showOverlay } from '@/common/overlay/overlayStack';
+import { BnBottomSheet, BnSheetBar } from '@/widgets/Select/BnBottomSheet';
 import {
   compareDays,
   dayText,

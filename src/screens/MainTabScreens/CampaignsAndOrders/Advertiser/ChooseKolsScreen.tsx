@@ -1,23 +1,23 @@
 import { useMemo, useState } from 'react';
-import { AppStyle } from '../../../../common/constant/AppStyle';
-import { useLoad } from '../../../../common/hooks/useLoad';
-import { useSubmit } from '../../../../common/hooks/useSubmit';
-import { BnNavigator } from '../../../../common/navigation/BnNavigator';
-import { lazyScreen } from '../../../../common/navigation/lazyScreen';
-import { SharedManager } from '../../../../common/SharedManager';
-import { ProductApis } from '../../../../network/interfaces/product';
-import { UserApis } from '../../../../network/interfaces/user';
-import type { KolRow } from '../../../../network/models/kolListing';
-import { getBnAppBar } from '../../../../widgets/BnAppBar';
-import { BnButton } from '../../../../widgets/BnButton';
-import { BnCheckBox } from '../../../../widgets/BnCheckBox';
-import { BnEmptyList } from '../../../../widgets/BnEmptyList';
-import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
-import { BnVirtualList, inRowsOf, keyByIndex } from '../../../../widgets/List/BnVirtualList';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { useLoad } from '@/common/hooks/useLoad';
+import { useSubmit } from '@/common/hooks/useSubmit';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { lazyScreen } from '@/common/navigation/lazyScreen';
+import { SharedManager } from '@/common/SharedManager';
+import { ProductApis } from '@/network/interfaces/product';
+import { UserApis } from '@/network/interfaces/user';
+import type { KolRow } from '@/network/models/kolListing';
+import { getBnAppBar } from '@/widgets/BnAppBar';
+import { BnButton } from '@/widgets/BnButton';
+import { BnCheckBox } from '@/widgets/BnCheckBox';
+import { BnEmptyList } from '@/widgets/BnEmptyList';
+import { BnNetworkImage } from '@/widgets/BnNetworkImage';
+import { BnVirtualList, inRowsOf, keyByIndex } from '@/widgets/List/BnVirtualList';
 import { toggleTick } from './kolChoice';
 import './advertiser.css';
 
-const KolDetailsScreenLazy = lazyScreen(() => import('../../../Details/KolDetailsScreen'), 'KolDetailsScreen');
+const KolDetailsScreenLazy = lazyScreen(() => import('@/screens/Details/KolDetailsScreen'), 'KolDetailsScreen');
 
 // The main tab screen opens right after the toast is up.
 const SUCCESS_PAUSE_MS = 1;

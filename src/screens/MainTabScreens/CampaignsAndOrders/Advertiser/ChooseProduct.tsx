@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { AppStyle } from '../../../../common/constant/AppStyle';
-import { useLoad } from '../../../../common/hooks/useLoad';
-import { BnNavigator } from '../../../../common/navigation/BnNavigator';
-import { lazyScreen } from '../../../../common/navigation/lazyScreen';
-import { useIdlePreload } from '../../../../common/navigation/preload';
-import { ProductApis } from '../../../../network/interfaces/product';
-import type { ProductInfo } from '../../../../network/models/advertiserProducts';
-import { getBnAppBar } from '../../../../widgets/BnAppBar';
-import { BnEmptyList } from '../../../../widgets/BnEmptyList';
-import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
-import { BnVirtualList, keyByIndex } from '../../../../widgets/List/BnVirtualList';
-import { BnRadio } from '../../../../widgets/BnRadio';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { useLoad } from '@/common/hooks/useLoad';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { lazyScreen } from '@/common/navigation/lazyScreen';
+import { useIdlePreload } from '@/common/navigation/preload';
+import { ProductApis } from '@/network/interfaces/product';
+import type { ProductInfo } from '@/network/models/advertiserProducts';
+import { getBnAppBar } from '@/widgets/BnAppBar';
+import { BnEmptyList } from '@/widgets/BnEmptyList';
+import { BnNetworkImage } from '@/widgets/BnNetworkImage';
+import { BnVirtualList, keyByIndex } from '@/widgets/List/BnVirtualList';
+import { BnRadio } from '@/widgets/BnRadio';
 import './advertiser.css';
 
 const CreateCampaignScreenLazy = lazyScreen(() => import('./CreateCampaignScreen'), 'CreateCampaignScreen');

@@ -1,19 +1,19 @@
 import { useRef, type ChangeEvent } from 'react';
-import { AppStyle } from '../../../../common/constant/AppStyle';
-import { useLoad } from '../../../../common/hooks/useLoad';
-import { useSubmit } from '../../../../common/hooks/useSubmit';
-import { BnNavigator } from '../../../../common/navigation/BnNavigator';
-import { SharedManager } from '../../../../common/SharedManager';
-import { yuanFromFen } from '../../../../common/utils/formats';
-import { ProductApis } from '../../../../network/interfaces/product';
-import type { ProductInfo } from '../../../../network/models/advertiserProducts';
-import { getBnAppBar } from '../../../../widgets/BnAppBar';
-import { BnButton } from '../../../../widgets/BnButton';
-import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
-import { BnTextField } from '../../../../widgets/BnTextField';
-import { BnTextFieldDropdown } from '../../../../widgets/BnTextFieldDropdown';
-import { useDraftedReducer } from '../../../common/useFormDraft';
-import { BnTextFieldSwitch } from '../../../../widgets/Fields/BnTextFieldSwitch';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { useLoad } from '@/common/hooks/useLoad';
+import { useSubmit } from '@/common/hooks/useSubmit';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { SharedManager } from '@/common/SharedManager';
+import { yuanFromFen } from '@/common/utils/formats';
+import { ProductApis } from '@/network/interfaces/product';
+import type { ProductInfo } from '@/network/models/advertiserProducts';
+import { getBnAppBar } from '@/widgets/BnAppBar';
+import { BnButton } from '@/widgets/BnButton';
+import { BnNetworkImage } from '@/widgets/BnNetworkImage';
+import { BnTextField } from '@/widgets/BnTextField';
+import { BnTextFieldDropdown } from '@/widgets/BnTextFieldDropdown';
+import { useDraftedReducer } from '@/screens/common/useFormDraft';
+import { BnTextFieldSwitch } from '@/widgets/Fields/BnTextFieldSwitch';
 import { showDateRangePicker } from './BnDateRangePicker';
 import {
   countCharacters,

@@ -1,6 +1,6 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useRef, useState } from 'react';
-import { AppStyle } from '../../../../common/constant/AppStyle';
+import { AppStyle } from '@/common/constant/AppStyle';
 
 type Phase = 'idle' | 'ready' | 'loading';
 

@@ -1,20 +1,20 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedManager } from '../../../../common/SharedManager';
-import { overlayStack } from '../../../../common/overlay/overlayStack';
-import { ProductApis } from '../../../../network/interfaces/product';
-import { readShippingAddress } from '../../../../network/models/campaignActivity';
-import { ResultData } from '../../../../network/ResquestResponseModel';
-import { copyText } from '../../../../platform/clipboard';
-import { success } from '../../../../test/replies';
-import { showScreen } from '../../../../test/showScreen';
-import { stubRequests, type StubAnswer } from '../../../../test/stubRequests';
-import { layOutLists } from '../../../../widgets/List/testLayout';
+import { SharedManager } from '@/common/SharedManager';
+import { overlayStack } from '@/common/overlay/overlayStack';
+import { ProductApis } from '@/network/interfaces/product';
+import { readShippingAddress } from '@/network/models/campaignActivity';
+import { ResultData } from '@/network/ResquestResponseModel';
+import { copyText } from '@/platform/clipboard';
+import { success } from '@/test/replies';
+import { showScreen } from '@/test/showScreen';
+import { stubRequests, type StubAnswer } from '@/test/stubRequests';
+import { layOutLists } from '@/widgets/List/testLayout';
 import { OrderDetailsList } from './OrderDetailsList';
 import { kuaidiInfoText } from './shippingSheet';
 
-vi.mock('../../../../platform/clipboard', () => ({ copyText: vi.fn() }));
+vi.mock('@/platform/clipboard', () => ({ copyText: vi.fn() }));
 
 // The pull itself is the component's; what the screen does on it is ours.
 vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({

@@ -8,7 +8,7 @@ import {
   yuanToFen,
   type CampaignFormValues,
 } from './campaignForm';
-import { readProductDetails } from '../../../../network/models/advertiserProducts';
+import { readProductDetails } from '@/network/models/advertiserProducts';
 
 describe('yuanToFen', () => {
   it.each([

@@ -1,7 +1,7 @@
-import type { SentId } from '../../../../common/model/jsonReaders';
-import { readReal } from '../../../../common/utils/Utils';
-import type { AddCampaignBody, CampaignInventory } from '../../../../network/interfaces/product';
-import type { ProductDetails, ProductVariant } from '../../../../network/models/advertiserProducts';
+import type { SentId } from '@/common/model/jsonReaders';
+import { readReal } from '@/common/utils/Utils';
+import type { AddCampaignBody, CampaignInventory } from '@/network/interfaces/product';
+import type { ProductDetails, ProductVariant } from '@/network/models/advertiserProducts';
 
 export const MISSING_TOAST = '请输入所有信息!';
 export const REQUIREMENT_LIMIT = 500;
@@ -95,4 +95,4 @@ export function decideCampaign(values: CampaignFormValues): CampaignDecision {
 }
 
 // Counted and cut by what a user sees as one character (an emoji or a letter with its marks counts once).
-export { countGraphemes as countCharacters, firstGraphemes as cutToCharacters } from '../../../../common/utils/clipText';
+export { countGraphemes as countCharacters, firstGraphemes as cutToCharacters } from '@/common/utils/clipText';

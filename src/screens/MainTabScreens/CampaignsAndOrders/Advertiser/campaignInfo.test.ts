@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCampaigns } from '../../../../network/models/campaign';
+import { readCampaigns } from '@/network/models/campaign';
 import { campaignCard } from './campaignInfo';
 
 const campaign = (extra: Record<string, unknown> = {}, status: Record<string, unknown> = { id: 1, name: '待开始' }) => ({

@@ -1,5 +1,5 @@
-import { dayOf, percentToTenth, wanCountAsReal, yuanFromFen } from '../../../../common/utils/formats';
-import type { CampaignInfo } from '../../../../network/models/campaign';
+import { dayOf, percentToTenth, wanCountAsReal, yuanFromFen } from '@/common/utils/formats';
+import type { CampaignInfo } from '@/network/models/campaign';
 
 /** What a card shows where a figure holds no number. */
 export const NO_FIGURE = '-';

@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { success } from '../../../../test/replies';
-import { showScreen } from '../../../../test/showScreen';
-import { stubRequests } from '../../../../test/stubRequests';
-import { layOutLists } from '../../../../widgets/List/testLayout';
+import { success } from '@/test/replies';
+import { showScreen } from '@/test/showScreen';
+import { stubRequests } from '@/test/stubRequests';
+import { layOutLists } from '@/widgets/List/testLayout';
 import { ChooseKolsScreen } from './ChooseKolsScreen';
 import { ChooseProduct } from './ChooseProduct';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { AppStyle } from '../../../../common/constant/AppStyle';
-import { SharedManager } from '../../../../common/SharedManager';
-import { showOverlay } from '../../../../common/overlay/overlayStack';
-import { BnBottomSheet, BnSheetBar } from '../../../../widgets/Select/BnBottomSheet';
-import { copyWithToast } from '../../../common/copyWithToast';
-import type { ShippingAddress } from '../../../../network/models/campaignActivity';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { SharedManager } from '@/common/SharedManager';
+import { showOverlay } from '@/common/overlay/overlayStack';
+import { BnBottomSheet, BnSheetBar } from '@/widgets/Select/BnBottomSheet';
+import { copyWithToast } from '@/screens/common/copyWithToast';
+import type { ShippingAddress } from '@/network/models/campaignActivity';
 import './shipping.css';
 
 const NOTE = '1. 产品说明资料等附件请随样品一同寄出 \n2. 若涉及需要直播后寄回的贵重样品，请提前联系客服';

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedManager } from '../../../../common/SharedManager';
-import { navigationStack } from '../../../../common/navigation/NavigationStack';
-import { BnNavigator } from '../../../../common/navigation/BnNavigator';
-import { overlayStack } from '../../../../common/overlay/overlayStack';
-import { routeRegistry } from '../../../../common/navigation/routeRegistry';
-import { ProductApis } from '../../../../network/interfaces/product';
-import { readApprovedProducts } from '../../../../network/models/advertiserProducts';
-import type { ResultData } from '../../../../network/ResquestResponseModel';
-import { success } from '../../../../test/replies';
-import { showScreen } from '../../../../test/showScreen';
-import { stubRequests, type StubAnswer } from '../../../../test/stubRequests';
-import { layOutLists } from '../../../../widgets/List/testLayout';
+import { SharedManager } from '@/common/SharedManager';
+import { navigationStack } from '@/common/navigation/NavigationStack';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { overlayStack } from '@/common/overlay/overlayStack';
+import { routeRegistry } from '@/common/navigation/routeRegistry';
+import { ProductApis } from '@/network/interfaces/product';
+import { readApprovedProducts } from '@/network/models/advertiserProducts';
+import type { ResultData } from '@/network/ResquestResponseModel';
+import { success } from '@/test/replies';
+import { showScreen } from '@/test/showScreen';
+import { stubRequests, type StubAnswer } from '@/test/stubRequests';
+import { layOutLists } from '@/widgets/List/testLayout';
 import { ChooseKolsScreen } from './ChooseKolsScreen';
 import { CreateCampaignScreen } from './CreateCampaignScreen';
 import { AddProductScreen } from './ManageProducts/AddProductScreen';
 
-vi.mock('../../../../network/interfaces/common', async () => {
-  const { decoded } = await import('../../../../network/outcome');
-  const { readIndustryLevel } = await import('../../../../network/models/options');
+vi.mock('@/network/interfaces/common', async () => {
+  const { decoded } = await import('@/network/outcome');
+  const { readIndustryLevel } = await import('@/network/models/options');
   return { CommonApis: { getIndustries: vi.fn(() => decoded(Promise.resolve(success({ results: [] })), readIndustryLevel)) } };
 });
 

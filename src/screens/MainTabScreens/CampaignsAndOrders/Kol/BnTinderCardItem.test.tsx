@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BnTinderCardItem, labelDirection } from './BnTinderCardItem';
 import { CardSwipeProvider, type SwipeEvent } from './CardSwipeProvider';
-import { invitationFromJson } from '../../../../network/models/invitations';
+import { invitationFromJson } from '@/network/models/invitations';
 
 const data = invitationFromJson({
   id: 1,

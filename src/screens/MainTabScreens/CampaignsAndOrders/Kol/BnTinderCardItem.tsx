@@ -1,12 +1,12 @@
 import { memo, useEffect, useState } from 'react';
-import { AppStyle } from '../../../../common/constant/AppStyle';
-import { BnNavigator } from '../../../../common/navigation/BnNavigator';
-import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
-import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
-import type { Align } from '../../../../widgets/TinderSwapCard/swipeModel';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { BnEndTimeCountdown } from '@/widgets/BnEndTimeCountdown';
+import { BnNetworkImage } from '@/widgets/BnNetworkImage';
+import type { Align } from '@/widgets/TinderSwapCard/swipeModel';
 import { CardSwipeProvider, type SwipeEvent, type SwipeSide } from './CardSwipeProvider';
-import { figureAsSent, yuanFromFen } from '../../../../common/utils/formats';
-import type { InvitationInfo } from '../../../../network/models/invitations';
+import { figureAsSent, yuanFromFen } from '@/common/utils/formats';
+import type { InvitationInfo } from '@/network/models/invitations';
 import { expiryInstant } from './invitationInfo';
 import './tinder.css';
 

@@ -1,4 +1,4 @@
-import type { Align, CardSwipeOrientation, DragDetails } from '../../../../widgets/TinderSwapCard/swipeModel';
+import type { Align, CardSwipeOrientation, DragDetails } from '@/widgets/TinderSwapCard/swipeModel';
 
 export type SwipeSide = 'left' | 'right' | 'up';
 

@@ -1,5 +1,5 @@
-import type { SentId } from '../../../../common/model/jsonReaders';
-import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
+import type { SentId } from '@/common/model/jsonReaders';
+import { BnNetworkImage } from '@/widgets/BnNetworkImage';
 import { OrderCardButton } from '../OrderCardButton';
 import '../orderCards.css';
 

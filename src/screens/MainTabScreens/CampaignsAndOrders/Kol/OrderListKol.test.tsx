@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedManager, StorageKeys } from '../../../../common/SharedManager';
-import { BnNavigator } from '../../../../common/navigation/BnNavigator';
-import { Request } from '../../../../network/request';
-import { ResultData } from '../../../../network/ResquestResponseModel';
-import { success } from '../../../../test/replies';
-import { showScreen } from '../../../../test/showScreen';
-import { stubRequests, type StubAnswer, type StubbedCall } from '../../../../test/stubRequests';
-import { layOutLists } from '../../../../widgets/List/testLayout';
+import { SharedManager, StorageKeys } from '@/common/SharedManager';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { Request } from '@/network/request';
+import { ResultData } from '@/network/ResquestResponseModel';
+import { success } from '@/test/replies';
+import { showScreen } from '@/test/showScreen';
+import { stubRequests, type StubAnswer, type StubbedCall } from '@/test/stubRequests';
+import { layOutLists } from '@/widgets/List/testLayout';
 import { OrderListKol } from './OrderListKol';
 
 function order(id: number, name: string, kuaidiIsReceived = false) {

@@ -1,20 +1,20 @@
 import { startTransition, useCallback, useState } from 'react';
-import { AppStyle } from '../../../../common/constant/AppStyle';
-import { SharedManager } from '../../../../common/SharedManager';
-import { useLoad } from '../../../../common/hooks/useLoad';
-import { useSubmit } from '../../../../common/hooks/useSubmit';
-import type { Outcome } from '../../../../common/model/outcome';
-import { BnNavigator } from '../../../../common/navigation/BnNavigator';
-import { lazyScreen } from '../../../../common/navigation/lazyScreen';
-import { mapInSlices } from '../../../../common/utils/slices';
-import { ProductApis } from '../../../../network/interfaces/product';
-import type { KolActivityInfo } from '../../../../network/models/activities';
-import { BnEmptyList } from '../../../../widgets/BnEmptyList';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { SharedManager } from '@/common/SharedManager';
+import { useLoad } from '@/common/hooks/useLoad';
+import { useSubmit } from '@/common/hooks/useSubmit';
+import type { Outcome } from '@/common/model/outcome';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { lazyScreen } from '@/common/navigation/lazyScreen';
+import { mapInSlices } from '@/common/utils/slices';
+import { ProductApis } from '@/network/interfaces/product';
+import type { KolActivityInfo } from '@/network/models/activities';
+import { BnEmptyList } from '@/widgets/BnEmptyList';
 import { OrderTimeline } from '../Timeline/OrderTimeline';
 import { entriesFromTimes, readTime, type TimelineEntry } from '../Timeline/timelineEntries';
 import { KolOrderListItem } from './KolOrderListItem';
 
-const OrderDetailsKolLazy = lazyScreen(() => import('../../../Details/OrderDetailsKol'), 'OrderDetailsKol');
+const OrderDetailsKolLazy = lazyScreen(() => import('@/screens/Details/OrderDetailsKol'), 'OrderDetailsKol');
 
 interface Shown {
   rows: readonly KolActivityInfo[];

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedManager, StorageKeys } from '../../../../common/SharedManager';
-import { navigationStack } from '../../../../common/navigation/NavigationStack';
-import { overlayStack } from '../../../../common/overlay/overlayStack';
-import { Request } from '../../../../network/request';
-import { ResultData } from '../../../../network/ResquestResponseModel';
-import { success } from '../../../../test/replies';
-import { showScreen } from '../../../../test/showScreen';
-import { stubRequests, type StubAnswer, type StubbedCall } from '../../../../test/stubRequests';
+import { SharedManager, StorageKeys } from '@/common/SharedManager';
+import { navigationStack } from '@/common/navigation/NavigationStack';
+import { overlayStack } from '@/common/overlay/overlayStack';
+import { Request } from '@/network/request';
+import { ResultData } from '@/network/ResquestResponseModel';
+import { success } from '@/test/replies';
+import { showScreen } from '@/test/showScreen';
+import { stubRequests, type StubAnswer, type StubbedCall } from '@/test/stubRequests';
 import { TinderScreenKol } from './TinderScreenKol';
 
 const INVITATIONS = 'GET /products/v1/kol/invitations?status=1';

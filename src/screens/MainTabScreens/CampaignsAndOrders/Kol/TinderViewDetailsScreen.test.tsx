@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../../../platform/logger';
-import { navigationStack } from '../../../../common/navigation/NavigationStack';
+import { logger } from '@/platform/logger';
+import { navigationStack } from '@/common/navigation/NavigationStack';
 import { CardSwipeProvider, type SwipeEvent } from './CardSwipeProvider';
 import { TinderViewDetailsScreen } from './TinderViewDetailsScreen';
-import { invitationFromJson, type InvitationInfo } from '../../../../network/models/invitations';
-import { showScreen } from '../../../../test/showScreen';
+import { invitationFromJson, type InvitationInfo } from '@/network/models/invitations';
+import { showScreen } from '@/test/showScreen';
 
 const params = (campaign: Record<string, unknown> = {}) =>
   invitationFromJson({

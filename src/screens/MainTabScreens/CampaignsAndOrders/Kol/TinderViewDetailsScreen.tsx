@@ -1,20 +1,20 @@
 import { useState, type UIEvent } from 'react';
-import { AppStyle } from '../../../../common/constant/AppStyle';
-import { BnNavigator } from '../../../../common/navigation/BnNavigator';
-import { useRoute } from '../../../../common/navigation/RouteContext';
-import { lazyScreen } from '../../../../common/navigation/lazyScreen';
-import { BnEndTimeCountdown } from '../../../../widgets/BnEndTimeCountdown';
-import { BnNetworkImage } from '../../../../widgets/BnNetworkImage';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { useRoute } from '@/common/navigation/RouteContext';
+import { lazyScreen } from '@/common/navigation/lazyScreen';
+import { BnEndTimeCountdown } from '@/widgets/BnEndTimeCountdown';
+import { BnNetworkImage } from '@/widgets/BnNetworkImage';
 import { AnswerButtons } from './AnswerButtons';
 import { CardSwipeProvider, type SwipeSide } from './CardSwipeProvider';
-import { dayOf, figureAsSent, wanCount, yuanFromFen } from '../../../../common/utils/formats';
-import type { InvitationInfo } from '../../../../network/models/invitations';
+import { dayOf, figureAsSent, wanCount, yuanFromFen } from '@/common/utils/formats';
+import type { InvitationInfo } from '@/network/models/invitations';
 import { expiryInstant } from './invitationInfo';
 import './tinder.css';
 
 const SHRINK_OFFSET = 44;
 
-const AdvTmpDetailsScreenLazy = lazyScreen(() => import('../../../Details/AdvTmpDetailsScreen'), 'AdvTmpDetailsScreen');
+const AdvTmpDetailsScreenLazy = lazyScreen(() => import('@/screens/Details/AdvTmpDetailsScreen'), 'AdvTmpDetailsScreen');
 
 function Row({ label, value }: { label: string; value: string }) {
   return (

@@ -1,5 +1,5 @@
-import { SharedManager } from '../../../../common/SharedManager';
-import type { InvitationInfo } from '../../../../network/models/invitations';
+import { SharedManager } from '@/common/SharedManager';
+import type { InvitationInfo } from '@/network/models/invitations';
 
 /** When the invitation runs out, in milliseconds since the epoch; undefined when `expiresAt` does not read. */
 export function expiryInstant(info: InvitationInfo): number | undefined {

@@ -1,7 +1,7 @@
 import { memo, type Key, type ReactNode } from 'react';
 import type { TimelineEntry } from './timelineEntries';
-import { useVirtualRows } from '../../../../widgets/List/useVirtualRows';
-import '../../../../widgets/List/virtualList.css';
+import { useVirtualRows } from '@/widgets/List/useVirtualRows';
+import '@/widgets/List/virtualList.css';
 import './timeline.css';
 
 export interface OrderTimelineProps<Row extends object> {

@@ -1,4 +1,4 @@
-import { textOnly } from '../../../../common/model/jsonReaders';
+import { textOnly } from '@/common/model/jsonReaders';
 import { timelineEntries } from './timelineEntries';
 
 // Read as the order models read `createdAt`.

@@ -1,6 +1,6 @@
-import { WeekDayCN } from '../../../../common/constant/AppStyle';
-import { SharedManager } from '../../../../common/SharedManager';
-import type { DateFields } from '../../../../common/utils/Utils';
+import { WeekDayCN } from '@/common/constant/AppStyle';
+import { SharedManager } from '@/common/SharedManager';
+import type { DateFields } from '@/common/utils/Utils';
 
 /** What the timeline draws beside one order: its time and, for the first order of a day, the day's header. */
 export interface TimelineEntry {

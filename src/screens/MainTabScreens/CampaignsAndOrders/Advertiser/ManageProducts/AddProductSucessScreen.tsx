@@ -1,7 +1,7 @@
-import { AppStyle } from '../../../../../common/constant/AppStyle';
-import { BnNavigator } from '../../../../../common/navigation/BnNavigator';
-import { getBnAppBar } from '../../../../../widgets/BnAppBar';
-import { BnButton } from '../../../../../widgets/BnButton';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { BnNavigator } from '@/common/navigation/BnNavigator';
+import { getBnAppBar } from '@/widgets/BnAppBar';
+import { BnButton } from '@/widgets/BnButton';
 import './manageProducts.css';
 
 /** Confirms a product submission; "返回" ends the flow on the main tab screen. */

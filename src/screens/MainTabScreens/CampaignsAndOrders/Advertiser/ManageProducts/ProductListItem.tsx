@@ -1,6 +1,6 @@
-import { AppStyle } from '../../../../../common/constant/AppStyle';
-import { BnNetworkImage } from '../../../../../widgets/BnNetworkImage';
-import { BnVerticalDivider } from '../../../../../widgets/BnVerticalDivider';
+import { AppStyle } from '@/common/constant/AppStyle';
+import { BnNetworkImage } from '@/widgets/BnNetworkImage';
+import { BnVerticalDivider } from '@/widgets/BnVerticalDivider';
 import type { ProductCardArgs } from './productLists';
 
 /** One product of product management: approved ones with their prices, links under review or rejected with their id. */

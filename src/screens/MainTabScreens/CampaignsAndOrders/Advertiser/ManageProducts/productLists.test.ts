@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readApprovedProducts, readProductCandidates } from '../../../../../network/models/advertiserProducts';
+import { readApprovedProducts, readProductCandidates } from '@/network/models/advertiserProducts';
 import { productCardArgs, showsNoProducts } from './productLists';
 
 describe('showsNoProducts', () => {

@@ -1,5 +1,5 @@
-import { dayTimeOf, yuanFromFen } from '../../../../../common/utils/formats';
-import type { ProductCandidate, ProductInfo } from '../../../../../network/models/advertiserProducts';
+import { dayTimeOf, yuanFromFen } from '@/common/utils/formats';
+import type { ProductCandidate, ProductInfo } from '@/network/models/advertiserProducts';
 
 export const tabs = ['已上架', '审核驳回', '审核中'] as const;
 export type TabIndex = 0 | 1 | 2;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { industryChoice } from '../../../../../common/model/IndustryChoice';
-import { readIndustryLevel } from '../../../../../network/models/options';
+import { industryChoice } from '@/common/model/IndustryChoice';
+import { readIndustryLevel } from '@/network/models/options';
 import { categoryOf, decideProduct, levelOneCategories } from './productSubmission';
 
 describe('decideProduct', () => {

@@ -1,7 +1,7 @@
-import { BnPickerItemModel } from '../../../../../common/model/BnPickerItemModel';
-import { ALL_OPTION_ID, type IndustryChoice } from '../../../../../common/model/IndustryChoice';
-import type { AddProductBody } from '../../../../../network/interfaces/product';
-import type { IndustryLevel } from '../../../../../network/models/options';
+import { BnPickerItemModel } from '@/common/model/BnPickerItemModel';
+import { ALL_OPTION_ID, type IndustryChoice } from '@/common/model/IndustryChoice';
+import type { AddProductBody } from '@/network/interfaces/product';
+import type { IndustryLevel } from '@/network/models/options';
 
 export const MISSING_TOAST = '请输入所有信息!';
 
