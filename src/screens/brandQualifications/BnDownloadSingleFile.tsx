@@ -103,25 +103,22 @@ function DownloadWidget(props: { fileUrl: string; fileName: string }) {
     [],
   );
 
-  // Device-side work, not a request: it runs once (StrictMode included), and what comes back after the panel has
-  // closed only sets state nobody shows.
-  useInitialLoad(() => {
-    const _prepare = async () => {
-      try {
-        const known = await DownloadManager.loadTasks();
-        const task = matchKnownTasks(newTask(fileName, fileUrl), known);
-        const permissionReady = await _checkPermission();
-        const localPath = `${await findLocalPath()}${pathSeparator}${SAVE_FOLDER}`;
-        // Made, with any folder above it, before a row can queue into it.
-        if (!(await directoryExists(localPath))) await createDirectory(localPath);
-        setState({ phase: 'ready', permissionReady, localPath, task });
-      } catch (error) {
-        logger.warn('The download panel cannot be prepared', error);
-        setState({ phase: 'stopped' });
-      }
-    };
-    void _prepare();
-  });
+  // Device-side work, not a request: it runs once (StrictMode included), and its answer reaches only an open panel.
+  const _prepare = async (): Promise<PanelState> => {
+    try {
+      const known = await DownloadManager.loadTasks();
+      const task = matchKnownTasks(newTask(fileName, fileUrl), known);
+      const permissionReady = await _checkPermission();
+      const localPath = `${await findLocalPath()}${pathSeparator}${SAVE_FOLDER}`;
+      // Made, with any folder above it, before a row can queue into it.
+      if (!(await directoryExists(localPath))) await createDirectory(localPath);
+      return { phase: 'ready', permissionReady, localPath, task };
+    } catch (error) {
+      logger.warn('The download panel cannot be prepared', error);
+      return { phase: 'stopped' };
+    }
+  };
+  useInitialLoad(_prepare, setState);
 
   const storeId = (id: string | undefined) => {
     if (id === undefined) return;
