@@ -127,6 +127,11 @@ export function sentIdOf(value: unknown): SentId | null {
   return typeof value === 'number' ? value : null;
 }
 
+/** A value that is a number; null for anything else, a numeric text included. */
+export function numberOrNull(value: unknown): number | null {
+  return typeof value === 'number' ? value : null;
+}
+
 /** A value that is a text (cut to `MAX_TEXT`); null for anything else, a number included. */
 export function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? boundedText(value) : null;

@@ -1,4 +1,4 @@
-import { isJsonMap, readList, textOnly } from '../../common/model/jsonReaders';
+import { isJsonMap, numberOrNull, readList, textOnly } from '../../common/model/jsonReaders';
 
 /** One KOL of the profile list, as its card shows it. */
 export interface KolRow {
@@ -13,7 +13,7 @@ export interface KolRow {
 /** The KOLs under `results`: none when it is absent; `results` that are no list do not read. */
 export function readKolRows(data: unknown): KolRow[] {
   return readList(isJsonMap(data) ? data : {}, 'results', (row) => ({
-    userId: typeof row.userId === 'number' ? row.userId : null,
+    userId: numberOrNull(row.userId),
     name: textOnly(row.name),
     avatar: textOnly(row.avatar),
   }));

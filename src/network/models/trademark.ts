@@ -1,4 +1,4 @@
-import { isJsonMap, readEach, readList, scalarOf, type JsonMap, type Scalar } from '../../common/model/jsonReaders';
+import { isJsonMap, numberOrNull, readEach, readList, scalarOf, type JsonMap, type Scalar } from '../../common/model/jsonReaders';
 
 /** One of the brand's trademarks, as its rows show it. */
 export interface Trademark {
@@ -9,8 +9,6 @@ export interface Trademark {
   /** The review state: only a number names one (the text "1" names none). */
   readonly statusId: number | null;
 }
-
-const numberOrNull = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 
 export function trademarkFromJson(element: JsonMap): Trademark {
   return { name: scalarOf(element.brandChineseName), id: numberOrNull(element.id), statusId: numberOrNull(element.statusId) };

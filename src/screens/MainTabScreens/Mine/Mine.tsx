@@ -76,9 +76,8 @@ export function Mine() {
 
   const _initData = ({ menus = [] }: { menus?: MenuEntry[] } = {}) => {
     if (menus.length > 0) setList(menus);
-    // The screens of the tiles shown (every tile the reader kept) are fetched ahead, each once, so that a tap opens
-    // one at once.
-    preloadWhenIdle([...new Set(menus.flatMap((entry) => (entry.route === null ? [] : [entry.route])))]);
+    // The screens of the tiles shown (every tile the reader kept) are fetched ahead, so that a tap opens one at once.
+    preloadWhenIdle(menus.flatMap((entry) => (entry.route === null ? [] : [entry.route])));
   };
 
   // Side by side; a miss leaves its part as it was.
