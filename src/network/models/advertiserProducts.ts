@@ -13,8 +13,8 @@ import {
 // element that is no map is left out.
 const resultsOf = <T>(data: unknown, fromJson: (row: JsonMap) => T): T[] => readList(isJsonMap(data) ? data : {}, 'results', fromJson);
 
-/** One approved product as the product list carries it, read for what its rows and the campaign form use. */
-export interface ProductInfo {
+/** What a product card shows of a product: a campaign's product and an approved one alike. */
+export interface ProductFace {
   /** Shown only when it is a text. */
   readonly name: string;
   /** The picture's address; "" when the reply has no text. */
@@ -22,6 +22,19 @@ export interface ProductInfo {
   /** Whole fen, as sent. */
   readonly marketPrice: Scalar | null;
   readonly discountPrice: Scalar | null;
+}
+
+export function productFaceOf(row: JsonMap): ProductFace {
+  return {
+    name: textOnly(row.name),
+    img: textOnly(row.img),
+    marketPrice: scalarOf(row.marketPrice),
+    discountPrice: scalarOf(row.discountPrice),
+  };
+}
+
+/** One approved product as the product list carries it, read for what its rows and the campaign form use. */
+export interface ProductInfo extends ProductFace {
   /** Sent back as the list sent it (a text or a number); null when it is neither. */
   readonly productId: SentId | null;
   /** An ISO-8601 text; "" when the reply has no text. */
@@ -29,14 +42,7 @@ export interface ProductInfo {
 }
 
 function productInfoFromJson(row: JsonMap): ProductInfo {
-  return {
-    name: textOnly(row.name),
-    img: textOnly(row.img),
-    marketPrice: scalarOf(row.marketPrice),
-    discountPrice: scalarOf(row.discountPrice),
-    productId: sentIdOf(row.productId),
-    createTime: textOnly(row.createTime),
-  };
+  return { ...productFaceOf(row), productId: sentIdOf(row.productId), createTime: textOnly(row.createTime) };
 }
 
 export function readApprovedProducts(data: unknown): ProductInfo[] {

@@ -1,28 +1,10 @@
-import {
-  isJsonMap,
-  readList,
-  scalarOf,
-  sentIdOf,
-  textOnly,
-  type JsonMap,
-  type Scalar,
-  type SentId,
-} from '../../common/model/jsonReaders';
+import { isJsonMap, readList, scalarOf, sentIdOf, textOnly, type JsonMap, type Scalar, type SentId } from '../../common/model/jsonReaders';
+import { productFaceOf, type ProductFace } from './advertiserProducts';
 
 /** The state of a campaign: `id` 0 when absent or no integer; `name` shown only when it is a text. */
 export interface StatusInfo {
   readonly id: number;
   readonly name: string;
-}
-
-/** The product of a campaign, as its card shows it. */
-export interface CampaignProduct {
-  readonly name: string;
-  /** The picture's address; "" when the reply has no text. */
-  readonly img: string;
-  /** Whole fen, as sent. */
-  readonly marketPrice: Scalar | null;
-  readonly discountPrice: Scalar | null;
 }
 
 /** One of the advertiser's campaigns, read for what its card shows and the routes it opens. */
@@ -35,7 +17,7 @@ export interface CampaignInfo {
   /** A number or a numeric text; both show as a real number. */
   readonly commissionPercent: Scalar | null;
   readonly totalUnitsAvailable: Scalar | null;
-  readonly product: CampaignProduct;
+  readonly product: ProductFace;
   readonly status: StatusInfo;
 }
 
@@ -55,12 +37,7 @@ function campaignFromJson(map: JsonMap): CampaignInfo {
     endDate: textOnly(map.endDate),
     commissionPercent: scalarOf(map.commissionPercent),
     totalUnitsAvailable: scalarOf(map.totalUnitsAvailable),
-    product: {
-      name: textOnly(product.name),
-      img: textOnly(product.img),
-      marketPrice: scalarOf(product.marketPrice),
-      discountPrice: scalarOf(product.discountPrice),
-    },
+    product: productFaceOf(product),
     status: statusInfoFromJson(status),
   };
 }
