@@ -1,6 +1,5 @@
 import { backendUrl, expect, test, type Page } from './fixtures';
 import { choosePicture, openMineMenu, pickFirst, pickSingleCategory, SEED_PHONES, setOnboarding, signIn } from './helpers';
-import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Locator } from '@playwright/test';
 
 const LEGAL_PATH = '/accounts/v1/adv/onboarding/legal';
@@ -118,15 +117,11 @@ test('a trademark form cut off by an expired session comes back with its papers 
   expectRefusedTwice(consoleErrors);
 });
 
-const SCREENSHOT = fileURLToPath(new URL('../public/assets/images/welcome_bg.png', import.meta.url));
-
 /** A screenshot picked and cropped for the feedback form, whose upload answers 401. */
 async function uploadIntoExpiredSession(page: Page, request: APIRequestContext) {
   await request.post(`${backendUrl}/__test/fault`, { data: { method: 'POST', path: '/files/v1/upload', kind: 'http401' } });
   await page.getByTestId('feedback').getByRole('button', { name: '添加截图' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog').getByRole('button', { name: '相册', exact: true }).click();
-  await (await chooser).setFiles(SCREENSHOT);
+  await choosePicture(page, '相册');
   await page.getByTestId('image-crop-screen').getByRole('button', { name: '完成' }).click();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await expect(page.getByTestId('feedback')).toHaveCount(0);
